@@ -1,0 +1,11 @@
+/* Every device facility is replaced by its in-memory fake from src/platform/testing. */
+jest.mock('@/platform/preferences', () => jest.requireActual('@/platform/testing/preferences'));
+jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/testing/secure_store'));
+jest.mock('@/platform/app_version', () => jest.requireActual('@/platform/testing/app_version'));
+jest.mock('@/platform/push_token', () => jest.requireActual('@/platform/testing/push_token'));
+jest.mock('@/platform/remote_config', () => jest.requireActual('@/platform/testing/remote_config'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/testing/analytics'));
+jest.mock('@/platform/lifecycle', () => jest.requireActual('@/platform/testing/lifecycle'));
+jest.mock('@/platform/system_bars', () => jest.requireActual('@/platform/testing/system_bars'));
+jest.mock('@/platform/device_id', () => jest.requireActual('@/platform/testing/device_id'));
+

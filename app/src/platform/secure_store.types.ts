@@ -1,0 +1,7 @@
+/** The platform's encrypted key-value store. */
+export interface SecureStore {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  deleteAll(): Promise<void>;
+}

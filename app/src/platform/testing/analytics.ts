@@ -1,0 +1,11 @@
+import type { Analytics, AnalyticsEndpoint } from '../analytics.types';
+
+export const screenViews: string[] = [];
+
+export function createAnalytics(_endpoint: () => AnalyticsEndpoint): Analytics {
+  return {
+    async logScreenView(screenName) {
+      screenViews.push(screenName);
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import { appliedBarStyles } from './system_bars';
+import { appVersionState } from './app_version';
+import { deviceIdState } from './device_id';
+import { preferencesData } from './preferences';
+import { pushState } from './push_token';
+import { remoteConfigState } from './remote_config';
+import { screenViews } from './analytics';
+import { secureStoreData } from './secure_store';
+
+/** Puts every fake back to a new device's state; the jest setup runs it before each test. */
+export function resetFakes(): void {
+  preferencesData.clear();
+  secureStoreData.clear();
+  appVersionState.version = '2.2.6';
+  pushState.token = 'fake-push-token';
+  remoteConfigState.entries = {};
+  delete remoteConfigState.failure;
+  screenViews.length = 0;
+  appliedBarStyles.length = 0;
+  deviceIdState.id = 'test-device-id';
+}
