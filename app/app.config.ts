@@ -1,6 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { assertSecureApiUrl } from './src/config_rules';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { assertSecureApiUrl } = require('./config_rules') as {
+  assertSecureApiUrl: (url: string) => void;
+};
 
 // Every build-time setting is read here, once, from EXPO_PUBLIC_* variables; the app reads
 // them back through src/config.ts. An unset variable leaves the demo server's default.
@@ -11,7 +14,11 @@ const env = (name: string): string | undefined => {
 
 const production = process.env.NODE_ENV === 'production';
 const apiBaseUrl = env('API_BASE_URL');
-if (production && apiBaseUrl !== undefined) assertSecureApiUrl(apiBaseUrl);
+const serverOrigin = env('SERVER_ORIGIN');
+if (production) {
+  if (apiBaseUrl !== undefined) assertSecureApiUrl(apiBaseUrl);
+  else if (serverOrigin !== undefined && serverOrigin !== 'page') assertSecureApiUrl(serverOrigin);
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -29,10 +36,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-secure-store',
     'expo-localization',
-    ['expo-location', { locationWhenInUsePermission: 'Checking in needs your position on campus.' }],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Checking in needs your position on campus.' },
+    ],
     ['expo-image-picker', { photosPermission: 'Choose a photo for your profile or a book cover.' }],
   ],
   extra: {
+    serverOrigin,
     apiBaseUrl,
     authOrigin: env('AUTH_ORIGIN'),
     remoteConfigOrigin: env('REMOTE_CONFIG_ORIGIN'),

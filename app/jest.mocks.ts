@@ -9,3 +9,5 @@ jest.mock('@/platform/lifecycle', () => jest.requireActual('@/platform/testing/l
 jest.mock('@/platform/system_bars', () => jest.requireActual('@/platform/testing/system_bars'));
 jest.mock('@/platform/device_id', () => jest.requireActual('@/platform/testing/device_id'));
 
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/files'));
+jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/links'));

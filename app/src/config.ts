@@ -33,7 +33,7 @@ export interface AppConfig {
   readonly languageParam: string;
 }
 
-type Extra = Partial<Record<keyof AppConfig, string>>;
+type Extra = Partial<Record<keyof AppConfig | 'serverOrigin', string>>;
 
 export const DEMO_SERVER_PORT = 4000;
 
@@ -76,8 +76,19 @@ function parseSites(text: string | undefined): AppConfig['campusSites'] {
   return DEFAULT_SITES;
 }
 
-export function buildConfig(extra: Extra, host: string): AppConfig {
-  const origin = `http://${host}:${DEMO_SERVER_PORT}`;
+function pageOrigin(): string | undefined {
+  return (globalThis as { location?: { origin?: string } }).location?.origin;
+}
+
+/**
+ * `serverOrigin` sets the one origin that every service default is built on; "page" means the
+ * origin the web build was loaded from (the demo server serving the build itself).
+ */
+export function buildConfig(extra: Extra, host: string, page = pageOrigin()): AppConfig {
+  const origin =
+    extra.serverOrigin === 'page' && page
+      ? page
+      : (extra.serverOrigin ?? `http://${host}:${DEMO_SERVER_PORT}`);
   return {
     apiBaseUrl: extra.apiBaseUrl ?? `${origin}/api`,
     authOrigin: extra.authOrigin ?? origin,

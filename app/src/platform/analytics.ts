@@ -1,11 +1,11 @@
 import type { Analytics, AnalyticsEndpoint } from './analytics.types';
 
 /** Screen views POSTed to the measurement collector; losing one is harmless, so errors are dropped. */
-export function createAnalytics(endpoint: () => AnalyticsEndpoint): Analytics {
+export function createAnalytics(endpoint: () => Promise<AnalyticsEndpoint>): Analytics {
   return {
     async logScreenView(screenName) {
-      const { origin, clientId } = endpoint();
       try {
+        const { origin, clientId } = await endpoint();
         await fetch(`${origin}/mp/collect`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Preferences } from './preferences.types';
 
+// AsyncStorage is localStorage underneath on the web, so one implementation serves both.
 export const preferences: Preferences = {
   async getBool(key) {
     const raw = await AsyncStorage.getItem(key);
@@ -11,5 +12,11 @@ export const preferences: Preferences = {
   },
   async setBool(key, value) {
     await AsyncStorage.setItem(key, value ? 'true' : 'false');
+  },
+  async getString(key) {
+    return (await AsyncStorage.getItem(key)) ?? undefined;
+  },
+  async setString(key, value) {
+    await AsyncStorage.setItem(key, value);
   },
 };

@@ -2,7 +2,7 @@ import type { Analytics, AnalyticsEndpoint } from '../analytics.types';
 
 export const screenViews: string[] = [];
 
-export function createAnalytics(_endpoint: () => AnalyticsEndpoint): Analytics {
+export function createAnalytics(_endpoint: () => Promise<AnalyticsEndpoint>): Analytics {
   return {
     async logScreenView(screenName) {
       screenViews.push(screenName);

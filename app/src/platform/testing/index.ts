@@ -1,6 +1,8 @@
 import { appliedBarStyles } from './system_bars';
 import { appVersionState } from './app_version';
 import { deviceIdState } from './device_id';
+import { filesState } from './files';
+import { openedLinks } from './links';
 import { preferencesData } from './preferences';
 import { pushState } from './push_token';
 import { remoteConfigState } from './remote_config';
@@ -18,4 +20,6 @@ export function resetFakes(): void {
   screenViews.length = 0;
   appliedBarStyles.length = 0;
   deviceIdState.id = 'test-device-id';
+  filesState.downloads = '/downloads';
+  openedLinks.length = 0;
 }

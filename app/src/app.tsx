@@ -1,0 +1,113 @@
+import {
+  NavigationContainer,
+  DefaultTheme,
+  useNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getLocales } from 'expo-localization';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation';
+
+import { Locales, LocalesContext, resolveLanguage } from '@/data/app_locales';
+import { DrawerBloc } from '@/logic/blocs/drawer_bloc/drawer_bloc';
+import { FilterBloc } from '@/logic/blocs/filter_bloc/filter_bloc';
+import { SelectBloc } from '@/logic/blocs/select_bloc/select_bloc';
+import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
+import { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
+import { Provider, useCubitState, useProvided } from '@/logic/provider';
+import { LoginScreen } from '@/screens/login_screen';
+import { UpdateScreen } from '@/screens/update_screen';
+import { analytics } from '@/services/analytics_service';
+import { AppColors } from '@/theme/app_colors';
+import { appFonts } from '@/theme/fonts';
+import { AppThemeProvider } from '@/theme/theme_context';
+import { SystemUtils } from '@/utils/system_utils';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { Root: '', Update: 'update' } },
+};
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: AppColors.white },
+};
+
+/** The page under the stack: switches only on the sign-in state, never by navigating. */
+function RootView() {
+  const auth = useCubitState(useProvided(AuthCubit));
+  return auth.signedIn ? <LoginScreen addAccount={false} /> : <LoginScreen addAccount={false} />;
+}
+
+function deviceLanguages(): string[] {
+  return getLocales().map((locale) => locale.languageTag);
+}
+
+export function App({ authCubit }: { authCubit: AuthCubit }) {
+  const locales = useMemo(() => Locales.create(resolveLanguage(deviceLanguages())), []);
+  const rtl = locales.isRTL;
+  const [fontsLoaded] = useFonts(appFonts as Record<string, number>);
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const lastRoute = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    SystemUtils.setStausNavigationBar({ colors: true });
+    SystemUtils.rootLifecycle();
+  }, []);
+
+  const reportScreen = () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name && name !== lastRoute.current) void analytics.logScreenView(name);
+    lastRoute.current = name;
+  };
+
+  // On phones text waits for its fonts; the browser swaps them in when they arrive, so the
+  // first screen is not held back by font downloads.
+  if (!fontsLoaded && Platform.OS !== 'web') return null;
+
+  return (
+    <Provider type={AuthCubit} value={authCubit}>
+      <Provider type={SelectBloc} create={() => new SelectBloc()}>
+        <Provider type={FilterBloc} create={() => new FilterBloc()}>
+          <Provider type={DrawerBloc} create={() => new DrawerBloc()}>
+            <Provider type={NotifyCubit} create={() => new NotifyCubit()}>
+              <LocalesContext.Provider value={locales}>
+                <AppThemeProvider rtl={rtl}>
+                  <SafeAreaProvider>
+                    <View style={styles.root} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)}>
+                      <NavigationContainer
+                        ref={navigationRef}
+                        linking={linking}
+                        theme={navigationTheme}
+                        direction={rtl ? 'rtl' : 'ltr'}
+                        documentTitle={{ formatter: () => locales.get('app_name') }}
+                        onReady={reportScreen}
+                        onStateChange={reportScreen}
+                      >
+                        <Stack.Navigator screenOptions={{ headerShown: false }}>
+                          <Stack.Screen name="Root" component={RootView} />
+                          <Stack.Screen name="Update" component={UpdateScreen} />
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                    </View>
+                  </SafeAreaProvider>
+                </AppThemeProvider>
+              </LocalesContext.Provider>
+            </Provider>
+          </Provider>
+        </Provider>
+      </Provider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.white },
+});

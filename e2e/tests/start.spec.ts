@@ -1,0 +1,64 @@
+import { test, expect } from '../support/fixtures';
+
+test.describe('start-up', () => {
+  test('shows the first screen in English', async ({ app }) => {
+    await expect(app.getByRole('heading', { name: 'Ulvo University' })).toBeVisible();
+    await expect(app.locator('[dir="rtl"]')).toHaveCount(0);
+    await app.screenshot({ path: 'test-results/screens/start-en.png' });
+  });
+
+  test.describe('with the device in Persian', () => {
+    test.use({ locale: 'fa-IR' });
+
+    test('lays the screen out right to left in Persian', async ({ app }) => {
+      await expect(app.getByRole('heading', { name: 'پوهنتون اولو' })).toBeVisible();
+      await expect(app.locator('[dir="rtl"]').first()).toBeVisible();
+      await app.screenshot({ path: 'test-results/screens/start-fa.png' });
+    });
+  });
+});
+
+test.describe('update announcement', () => {
+  async function announce(
+    server: { control: (m: string, p: string, b?: unknown) => Promise<unknown> },
+    entries: Record<string, string>,
+  ) {
+    await server.control('POST', '/dev/remote-config', { entries });
+  }
+
+  test('a newer live version opens the update page with skip', async ({ page, server }) => {
+    await announce(server, { liveVersionAndroid: '2.3.0' });
+    // Fetched settings take effect at the next start: the first visit fetches them.
+    const fetched = page.waitForResponse((r) => r.url().includes('namespaces/firebase:fetch'));
+    await page.goto(server.origin);
+    await fetched;
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/update-en.png' });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('heading', { name: 'Ulvo University' })).toBeVisible();
+  });
+
+  test('a forced update has no skip and back does nothing', async ({ page, server }) => {
+    await announce(server, { liveVersionAndroid: '2.3.0', forceUpdateAndroid: 'true' });
+    const fetched = page.waitForResponse((r) => r.url().includes('namespaces/firebase:fetch'));
+    await page.goto(server.origin);
+    await fetched;
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+  });
+
+  test('the installed version announced as live opens nothing', async ({ page, server }) => {
+    await announce(server, { liveVersionAndroid: '2.2.6', forceUpdateAndroid: 'true' });
+    const fetched = page.waitForResponse((r) => r.url().includes('namespaces/firebase:fetch'));
+    await page.goto(server.origin);
+    await fetched;
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Ulvo University' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update' })).toHaveCount(0);
+  });
+});
