@@ -1,0 +1,27 @@
+import type { Db } from '../db/database.ts';
+import { accountsSeed } from './accounts.ts';
+import { seededRandom, type SeedModule } from './context.ts';
+import { organisationSeed } from './organisation.ts';
+
+/** In dependency order: later feature modules (timetables, results, fees, books …) go after these. */
+export const SEED_MODULES: readonly SeedModule[] = [organisationSeed, accountsSeed];
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare('SELECT 1 FROM seed_info WHERE id = 1').get() !== undefined;
+}
+
+export function seedDatabase(
+  db: Db,
+  now: Date,
+  modules: readonly SeedModule[] = SEED_MODULES,
+): void {
+  db.transaction(() => {
+    for (const module of modules) {
+      module.run({ db, now, random: seededRandom(module.name) });
+    }
+    db.prepare('INSERT INTO seed_info (id, seeded_at, today) VALUES (1, ?, ?)').run(
+      now.toISOString(),
+      now.toISOString().slice(0, 10),
+    );
+  })();
+}
