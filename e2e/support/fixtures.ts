@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,7 +48,7 @@ export const test = base.extend<{ server: DemoServer; app: Page }, { workerServe
           ULVO_HOST: '127.0.0.1',
           ULVO_DB: ':memory:',
           ULVO_WEB_DIR: webBuild,
-          ULVO_JWT_SECRET: `e2e-secret-${workerInfo.workerIndex}-${Date.now()}`,
+          ULVO_JWT_SECRET: randomBytes(32).toString('hex'),
           ULVO_SMS_LIMIT: '1000',
         },
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
     alignSelf: 'stretch',
   },
-  buttonText: { fontSize: 15, fontWeight: '700' },
+  buttonText: { fontSize: 15 },
 });
