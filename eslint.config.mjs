@@ -64,6 +64,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/.web-build/**',
       '**/.expo/**',
       'server/data/**',
       '**/test-results/**',

@@ -2,13 +2,12 @@ import { start, startupSteps } from '../main';
 import { runGuarded } from '../startup';
 
 import { appVersionState } from '@/platform/testing/app_version';
-import { preferencesData } from '@/platform/testing/preferences';
+import { preferences, preferencesData } from '@/platform/testing/preferences';
 import { remoteConfigState } from '@/platform/testing/remote_config';
 import { secureStoreData } from '@/platform/testing/secure_store';
 import { FcmService } from '@/services/fcm_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { AppUtils } from '@/utils/app_utils';
-
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -57,9 +56,6 @@ describe('start-up order', () => {
   });
 
   it('still gives a sign-in holder when a step fails, skipping the steps after it', async () => {
-    const { preferences } = jest.requireMock<typeof import('@/platform/testing/preferences')>(
-      '@/platform/preferences',
-    );
     const getBool = jest.spyOn(preferences, 'getBool').mockRejectedValue(new Error('disk'));
     const cubit = await start();
     expect(cubit).toBeDefined();

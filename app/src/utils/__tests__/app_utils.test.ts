@@ -1,4 +1,5 @@
 import { Locales } from '@/data/app_locales';
+import { filesState } from '@/platform/testing/files';
 import { AppUtils } from '@/utils/app_utils';
 
 describe('text direction and font of free text', () => {
@@ -55,15 +56,14 @@ describe('scrolling and holidays', () => {
   });
 
   it('tells a holiday answer by its "date_type" record', () => {
-    expect(AppUtils.isHoliday({ response: { data: [{ date_type: 2, date_title: 'Nowruz' }] } })).toBe(true);
+    expect(
+      AppUtils.isHoliday({ response: { data: [{ date_type: 2, date_title: 'Nowruz' }] } }),
+    ).toBe(true);
     expect(AppUtils.isHoliday({ response: { data: [{ lecture_id: 1 }] } })).toBe(false);
     expect(AppUtils.isHoliday({})).toBe(false);
   });
 
   it('gives no download path when storage access is refused', async () => {
-    const { filesState } = jest.requireMock<typeof import('@/platform/testing/files')>(
-      '@/platform/files',
-    );
     expect(await AppUtils.downloadPath('a.pdf')).toBe('/downloads/a.pdf');
     filesState.downloads = undefined;
     expect(await AppUtils.downloadPath('a.pdf')).toBeUndefined();
