@@ -12,7 +12,9 @@ const env = (name: string): string | undefined => {
   return value === undefined || value === '' ? undefined : value;
 };
 
-const production = process.env.NODE_ENV === 'production';
+// `expo export` builds for production unless told --dev, whatever NODE_ENV says.
+const exporting = process.argv.includes('export') && !process.argv.includes('--dev');
+const production = process.env.NODE_ENV === 'production' || exporting;
 const apiBaseUrl = env('API_BASE_URL');
 const serverOrigin = env('SERVER_ORIGIN');
 if (production) {
