@@ -161,6 +161,10 @@ describe('development controls', () => {
     });
     assert.equal(accepted.statusCode, 204);
     for (const bad of [
+      {
+        client_id: 'c1',
+        events: [{ name: 'screen_view', params: { screen_name: 'x'.repeat(3000) } }],
+      },
       { events: [] },
       { client_id: 'c1', events: 'x' },
       { client_id: 'c1', events: [{ params: {} }] },

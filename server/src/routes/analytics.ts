@@ -4,6 +4,8 @@ import { badRequest } from '../http/errors.ts';
 import { jsonObject } from '../http/validate.ts';
 
 const MAX_EVENTS_PER_CALL = 25;
+// Events stay in memory, so each one is kept small.
+const MAX_PARAMS_LENGTH = 2000;
 
 export function registerAnalyticsRoutes(app: FastifyInstance, { analytics }: ServerContext): void {
   app.post('/mp/collect', async (request, reply) => {
@@ -29,7 +31,10 @@ export function registerAnalyticsRoutes(app: FastifyInstance, { analytics }: Ser
         throw badRequest('param_text', { name: 'name', max: 40 });
       if (
         params !== undefined &&
-        (typeof params !== 'object' || params === null || Array.isArray(params))
+        (typeof params !== 'object' ||
+          params === null ||
+          Array.isArray(params) ||
+          JSON.stringify(params).length > MAX_PARAMS_LENGTH)
       ) {
         throw badRequest('body_json');
       }
