@@ -11,3 +11,4 @@ jest.mock('@/platform/device_id', () => jest.requireActual('@/platform/testing/d
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/files'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/links'));
+jest.mock('@/platform/image_picker', () => jest.requireActual('@/platform/testing/image_picker'));

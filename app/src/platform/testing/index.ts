@@ -2,6 +2,7 @@ import { appliedBarStyles } from './system_bars';
 import { appVersionState } from './app_version';
 import { deviceIdState } from './device_id';
 import { filesState } from './files';
+import { imagePickerState } from './image_picker';
 import { openedLinks } from './links';
 import { preferencesData } from './preferences';
 import { pushState } from './push_token';
@@ -22,4 +23,6 @@ export function resetFakes(): void {
   deviceIdState.id = 'test-device-id';
   filesState.downloads = '/downloads';
   openedLinks.length = 0;
+  imagePickerState.next = undefined;
+  imagePickerState.requests.length = 0;
 }
