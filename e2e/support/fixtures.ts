@@ -50,6 +50,7 @@ export const test = base.extend<{ server: DemoServer; app: Page }, { workerServe
           ULVO_WEB_DIR: webBuild,
           ULVO_JWT_SECRET: randomBytes(32).toString('hex'),
           ULVO_SMS_LIMIT: '1000',
+          ULVO_EXIST_LIMIT: '100000',
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
