@@ -8,16 +8,31 @@ export interface AppTextProps extends Omit<TextProps, 'children'> {
   /** Free text, usually from the server; absent text renders as an empty line. */
   text: string | number | null | undefined;
   style?: StyleProp<TextStyle>;
+  /** Picks the font file of this weight without asking the renderer to embolden it again. */
+  weight?: TextStyle['fontWeight'];
+}
+
+const FAMILY_WEIGHTS: Readonly<Record<string, TextStyle['fontWeight']>> = {
+  Medium: '500',
+  SemiBold: '600',
+  Bold: '700',
+};
+
+/** The theme's text styles name a weight's file ("GoogleSuns-Bold") instead of a weight. */
+function weightOfFamily(family: string | undefined): TextStyle['fontWeight'] | undefined {
+  const suffix = family?.split('-')[1];
+  return suffix === undefined ? undefined : FAMILY_WEIGHTS[suffix];
 }
 
 /**
  * Text whose letters decide its direction and font: a Persian name in an English screen is
  * still drawn right to left in the Persian font, and the other way round.
  */
-export function AppText({ text, style, ...props }: AppTextProps) {
+export function AppText({ text, style, weight: fileWeight, ...props }: AppTextProps) {
   const theme = useAppTheme();
   const shown = text === null || text === undefined ? '' : String(text);
-  const weight = StyleSheet.flatten(style)?.fontWeight;
+  const flat = StyleSheet.flatten(style);
+  const weight = fileWeight ?? flat?.fontWeight ?? weightOfFamily(flat?.fontFamily);
   return (
     <Text
       {...props}

@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useLocales } from '@/data/app_locales';
+import { AppColors } from '@/theme/app_colors';
+import { useAppTheme } from '@/theme/theme_context';
+
+export interface LoadingWidgetProps {
+  size?: number;
+  white?: boolean;
+  color?: string;
+}
+
+const STROKE = 4;
+
+/** A spinning ring in a square of `size`; the loader of every page and picture. */
+export function LoadingWidget({ size = 100, white = false, color }: LoadingWidgetProps) {
+  const theme = useAppTheme();
+  const locales = useLocales();
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+
+  const stroke = white ? AppColors.white : (color ?? theme.primaryColor);
+  const radius = Math.max(0, (size - STROKE) / 2);
+  const circumference = 2 * Math.PI * radius;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+
+  return (
+    <View
+      style={[styles.box, { width: size, height: size }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={locales.get('loading')}
+      testID="loading-widget"
+    >
+      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={stroke}
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});
