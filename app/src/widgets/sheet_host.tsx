@@ -64,6 +64,8 @@ export interface SheetHandle {
   close(): void;
   /** Moves a draggable sheet to its next larger or smaller size. */
   step(direction: 1 | -1): void;
+  /** While locked, only the handle at the top drags the sheet (content that pans or zooms). */
+  lockDrag(locked: boolean): void;
 }
 
 const SheetHostContext = createContext<SheetContext | null>(null);
@@ -179,6 +181,7 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
     panelTop: 0,
     panelHeight: 0,
     closing: false,
+    locked: false,
   }).current;
 
   const animate = useCallback(
@@ -218,8 +221,15 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
   );
 
   const handle = useMemo<SheetHandle>(
-    () => ({ draggable: sizes !== undefined, close, step }),
-    [close, sizes, step],
+    () => ({
+      draggable: sizes !== undefined,
+      close,
+      step,
+      lockDrag: (locked) => {
+        live.locked = locked;
+      },
+    }),
+    [close, live, sizes, step],
   );
 
   const controller = useMemo<SheetScrollController>(
@@ -236,9 +246,10 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
 
   const responder = useMemo(() => {
     const wantsDrag = (gesture: PanResponderGestureState) => {
-      if (live.closing) return false;
+      if (live.closing || gesture.numberActiveTouches > 1) return false;
       if (Math.abs(gesture.dy) < 6 || Math.abs(gesture.dy) < Math.abs(gesture.dx)) return false;
       if (gesture.y0 - live.panelTop < HANDLE_ZONE) return true;
+      if (live.locked) return false;
       if (gesture.dy > 0) return live.scrollTop <= 0;
       return sizes !== undefined && live.size < sizes.maxSize - 0.001;
     };

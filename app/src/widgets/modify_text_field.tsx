@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+
+import { LocaleText } from './locale_text';
+import { tint } from './tint';
+
+import { useLocales, type LocaleKey } from '@/data/app_locales';
+import { useAppTheme } from '@/theme/theme_context';
+
+export interface ModifyTextFieldProps {
+  /** A localization key. */
+  label: LocaleKey | (string & {});
+  value?: string;
+  defaultValue?: string;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  suffix?: ReactNode;
+  onChange?: (text: string) => void;
+  onSubmit?: (text: string) => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  editable?: boolean;
+}
+
+/** A labelled one-line field of an edit form; typing stops at `maxLength` characters. */
+export function ModifyTextField({
+  label,
+  value,
+  defaultValue,
+  maxLength,
+  keyboardType = 'default',
+  suffix,
+  onChange,
+  onSubmit,
+  returnKeyType,
+  editable,
+}: ModifyTextFieldProps) {
+  const theme = useAppTheme();
+  const locales = useLocales();
+  return (
+    <View style={styles.field}>
+      <LocaleText
+        text={label}
+        style={[theme.textTheme.caption, { color: tint(theme.darkColor, 0.5) }]}
+      />
+      <View style={[styles.line, { borderBottomColor: theme.borderColor }]}>
+        <TextInput
+          value={value}
+          defaultValue={defaultValue}
+          maxLength={maxLength}
+          keyboardType={keyboardType}
+          onChangeText={onChange}
+          onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text ?? value ?? '')}
+          returnKeyType={returnKeyType}
+          editable={editable}
+          numberOfLines={1}
+          accessibilityLabel={locales.get(label)}
+          style={[theme.textTheme.body1, styles.input, { color: theme.darkColor }]}
+        />
+        {suffix}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 2, paddingVertical: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, gap: 8 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 8 },
+});
