@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+
+import type { LocaleKey } from '@/data/app_locales';
+import { useLocales } from '@/data/app_locales';
+import { DrawerType } from '@/logic/blocs/drawer_bloc/drawer_bloc';
+import type { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
+import type { ValueId } from '@/models/value_id';
+import { NavType } from '@/widgets/bottom_nav/nav_item_data';
+import { PageTitle } from '@/widgets/page_title';
+
+/** What the home screen hands the page of a tab. */
+export interface TabPageProps {
+  readonly weekDays: ValueId[];
+  readonly allWeekDays: ValueId[];
+  /** The timetable's own reload signal. */
+  readonly notifyCubit: NotifyCubit;
+  readonly hasKeyboard: boolean;
+}
+
+/** A destination whose page is not part of the app yet: its title and nothing else. */
+function PendingPage({ title }: { title: LocaleKey }) {
+  const locales = useLocales();
+  return <PageTitle subtitle={locales.get(title)} body={null} />;
+}
+
+type TabPage = (props: TabPageProps) => ReactElement;
+
+const tabPages: Readonly<Record<NavType, TabPage>> = {
+  [NavType.timetable]: () => <PendingPage title="timetable" />,
+  [NavType.teacher]: () => <PendingPage title="teachers" />,
+  [NavType.subject]: () => <PendingPage title="subjects" />,
+  [NavType.staffHome]: () => <PendingPage title="home" />,
+  [NavType.report]: () => <PendingPage title="report" />,
+  [NavType.applicantHome]: () => <PendingPage title="home" />,
+  [NavType.library]: () => <PendingPage title="library" />,
+};
+
+type SectionPage = () => ReactElement;
+
+// `home` shows the selected tab and `about` opens a page of its own, so neither is here.
+const sectionPages: Readonly<Partial<Record<DrawerType, SectionPage>>> = {
+  [DrawerType.calender]: () => <PendingPage title="timeline" />,
+  [DrawerType.salary_report]: () => <PendingPage title="salary_report" />,
+  [DrawerType.faculties]: () => <PendingPage title="faculties" />,
+  [DrawerType.exam_result]: () => <PendingPage title="exam_result" />,
+  [DrawerType.marks]: () => <PendingPage title="student_marks" />,
+  [DrawerType.fees]: () => <PendingPage title="fees" />,
+};
+
+export interface HomeBodyProps extends TabPageProps {
+  readonly section: DrawerType;
+  readonly tab: NavType | undefined;
+}
+
+/** The page under the bars: the drawer section's, or on `home` the selected tab's. */
+export function HomeBody({ section, tab, ...props }: HomeBodyProps) {
+  if (section !== DrawerType.home) {
+    const Page = sectionPages[section];
+    return Page ? <Page /> : null;
+  }
+  if (tab === undefined) return null;
+  const Page = tabPages[tab];
+  return <Page {...props} />;
+}
