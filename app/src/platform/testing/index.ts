@@ -2,6 +2,7 @@ import { appliedBarStyles } from './system_bars';
 import { appVersionState } from './app_version';
 import { deviceIdState } from './device_id';
 import { filesState } from './files';
+import { formDataState } from './form_data';
 import { imagePickerState } from './image_picker';
 import { openedLinks } from './links';
 import { preferencesData } from './preferences';
@@ -22,6 +23,9 @@ export function resetFakes(): void {
   appliedBarStyles.length = 0;
   deviceIdState.id = 'test-device-id';
   filesState.downloads = '/downloads';
+  filesState.downloaded = [];
+  delete filesState.downloadFailure;
+  formDataState.files = [];
   openedLinks.length = 0;
   imagePickerState.next = undefined;
   imagePickerState.requests.length = 0;
