@@ -12,6 +12,7 @@ jest.mock('@/platform/device_id', () => jest.requireActual('@/platform/testing/d
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/files'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/links'));
 jest.mock('@/platform/image_picker', () => jest.requireActual('@/platform/testing/image_picker'));
+jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/testing/phone_auth'));
 jest.mock('@/platform/form_data', () => jest.requireActual('@/platform/testing/form_data'));
 
 // Jest's React Native environment has no HTTP stack of its own; requests go over loopback.

@@ -126,8 +126,12 @@ export class User implements UserFields {
     this.email = fields.email;
   }
 
-  /** Throws a TypeError when a key holds a value of the wrong kind. */
-  static fromJson(json: Json): User {
+  /** Throws a TypeError when the value is no JSON object or a key holds the wrong kind. */
+  static fromJson(value: unknown): User {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError('an account must be a JSON object');
+    }
+    const json = value as Json;
     return new User({
       userId: integer(json, 'user_id'),
       employeeId: optionalInteger(json, 'employee_id'),

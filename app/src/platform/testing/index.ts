@@ -5,6 +5,7 @@ import { filesState } from './files';
 import { formDataState } from './form_data';
 import { imagePickerState } from './image_picker';
 import { openedLinks } from './links';
+import { resetPhoneAuth } from './phone_auth';
 import { preferencesData } from './preferences';
 import { pushState } from './push_token';
 import { remoteConfigState } from './remote_config';
@@ -27,6 +28,7 @@ export function resetFakes(): void {
   delete filesState.downloadFailure;
   formDataState.files = [];
   openedLinks.length = 0;
+  resetPhoneAuth();
   imagePickerState.next = undefined;
   imagePickerState.requests.length = 0;
 }
