@@ -61,5 +61,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     makerEmail: env('MAKER_EMAIL'),
     makerPhone: env('MAKER_PHONE'),
     languageParam: env('LANGUAGE_PARAM'),
+    invoiceContactWeb: env('INVOICE_CONTACT_WEB'),
+    invoiceContactPhone: env('INVOICE_CONTACT_PHONE'),
+    invoiceContactAddress: env('INVOICE_CONTACT_ADDRESS'),
+    invoiceContactEmail: env('INVOICE_CONTACT_EMAIL'),
+    invoiceFilePrefix: env('INVOICE_FILE_PREFIX'),
+    invoicePhotoKey: env('INVOICE_PHOTO_KEY'),
   },
 });

@@ -31,6 +31,15 @@ export interface AppConfig {
   readonly makerPhone: string;
   /** Query parameter that carries the language code; agreed with the server. */
   readonly languageParam: string;
+  /** The university's contact details printed on the fee invoice. */
+  readonly invoiceContactWeb: string;
+  readonly invoiceContactPhone: string;
+  readonly invoiceContactAddress: string;
+  readonly invoiceContactEmail: string;
+  /** Start of the invoice's file name; the issue date and ".pdf" follow. */
+  readonly invoiceFilePrefix: string;
+  /** The invoice record's key that holds the student's photo URL. */
+  readonly invoicePhotoKey: string;
 }
 
 type Extra = Partial<Record<keyof AppConfig | 'serverOrigin', string>>;
@@ -106,6 +115,12 @@ export function buildConfig(extra: Extra, host: string, page = pageOrigin()): Ap
     makerEmail: extra.makerEmail ?? 'hello@dorvik.example.com',
     makerPhone: extra.makerPhone ?? '+93700000000',
     languageParam: extra.languageParam ?? 'lang',
+    invoiceContactWeb: extra.invoiceContactWeb ?? 'www.ulvo.example.edu',
+    invoiceContactPhone: extra.invoiceContactPhone ?? '+93 20 000 0000',
+    invoiceContactAddress: extra.invoiceContactAddress ?? 'کابل، جاده دانشگاه، دانشگاه اولو',
+    invoiceContactEmail: extra.invoiceContactEmail ?? 'info@ulvo.example.edu',
+    invoiceFilePrefix: extra.invoiceFilePrefix ?? 'ulvo_invoice_',
+    invoicePhotoKey: extra.invoicePhotoKey ?? 'photo',
   };
 }
 

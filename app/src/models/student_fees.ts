@@ -1,0 +1,66 @@
+import { log } from '@/utils/log';
+
+import { FeesInfo } from './fees_info';
+import { amount, listOf, recordOf } from './fees_json';
+
+export interface StudentFeesFields {
+  readonly fee: number;
+  readonly discount: number;
+  readonly paid: number;
+  readonly balance: number;
+  readonly payments: readonly FeesInfo[];
+  readonly discounts: readonly FeesInfo[];
+}
+
+/** One semester's fee account. */
+export class StudentFees implements StudentFeesFields {
+  readonly fee: number;
+  readonly discount: number;
+  readonly paid: number;
+  readonly balance: number;
+  readonly payments: readonly FeesInfo[];
+  readonly discounts: readonly FeesInfo[];
+
+  constructor(fields: StudentFeesFields) {
+    this.fee = fields.fee;
+    this.discount = fields.discount;
+    this.paid = fields.paid;
+    this.balance = fields.balance;
+    this.payments = fields.payments;
+    this.discounts = fields.discounts;
+  }
+
+  /** One element of the fees answer; missing amounts read as 0 and missing lists as empty. */
+  static fromMap(map: unknown): StudentFees {
+    log(map);
+    const record = recordOf(map);
+    return new StudentFees({
+      fee: amount(record['fee']),
+      discount: amount(record['discount']),
+      paid: amount(record['paid']),
+      balance: amount(record['balance']),
+      payments: listOf(record['payments']).map((item) => FeesInfo.fromMap(item, 'payment_date')),
+      discounts: listOf(record['discounts']).map((item) =>
+        FeesInfo.fromMap(item, 'discount_type_en'),
+      ),
+    });
+  }
+
+  copyWith(changes: Partial<StudentFeesFields>): StudentFees {
+    return new StudentFees({ ...this, ...changes });
+  }
+
+  equals(other: unknown): boolean {
+    const sameList = (a: readonly FeesInfo[], b: readonly FeesInfo[]) =>
+      a.length === b.length && a.every((item, i) => item.equals(b[i]));
+    return (
+      other instanceof StudentFees &&
+      other.fee === this.fee &&
+      other.discount === this.discount &&
+      other.paid === this.paid &&
+      other.balance === this.balance &&
+      sameList(other.payments, this.payments) &&
+      sameList(other.discounts, this.discounts)
+    );
+  }
+}
