@@ -60,6 +60,10 @@ class LoopbackXMLHttpRequest {
           ? (value as (...a: unknown[]) => unknown).bind(real)
           : value;
       },
+      has(_target, key) {
+        if (key === 'open') return true;
+        return Reflect.has(real ?? testPage().XMLHttpRequest.prototype, key) || key in early;
+      },
       set(_target, key, value: unknown) {
         if (real) return Reflect.set(real, key, value);
         early[key] = value;
