@@ -28,6 +28,8 @@ import { registerFileRoutes } from './routes/files.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerRemoteConfigRoutes } from './routes/remote_config.ts';
 import { registerSignInRoutes } from './routes/sign_in.ts';
+import { registerStaffRoutes } from './routes/staff.ts';
+import { registerTimetableRoutes } from './routes/timetable.ts';
 import { isSeeded, seedDatabase } from './seed/index.ts';
 import { AnalyticsLog } from './services/analytics.ts';
 import { FaultTable, type Fault } from './services/faults.ts';
@@ -275,6 +277,8 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
   registerAccountRoutes(app, context);
   registerProfileRoutes(app, context);
   registerFileRoutes(app, context);
+  registerTimetableRoutes(app, context);
+  registerStaffRoutes(app, context);
   if (!settings.production) registerDevRoutes(app, context);
 
   const webDir = settings.webDir;

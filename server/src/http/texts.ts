@@ -72,6 +72,34 @@ const TEXTS = {
     'عکس باید تصویری از نوع PNG، JPEG، GIF یا WebP باشد',
   ],
   photo_too_large: ['The photo must be at most 2 MB', 'حجم عکس باید حداکثر ۲ مگابایت باشد'],
+  lecture_not_current: [
+    'You can check in or out only while the lecture is running',
+    'ورود و خروج فقط در زمان برگزاری درس ممکن است',
+  ],
+  already_checked_in: ['You have already checked in', 'شما قبلاً ورود خود را ثبت کرده‌اید'],
+  not_checked_in: ['Check in before you check out', 'پیش از خروج، ورود خود را ثبت کنید'],
+  already_checked_out: ['You have already checked out', 'شما قبلاً خروج خود را ثبت کرده‌اید'],
+  not_today: ['Attendance can be recorded only for today', 'حاضری فقط برای امروز ثبت می‌شود'],
+  no_lecture_that_day: [
+    'This lecture does not take place on {date}',
+    'این درس در تاریخ {date} برگزار نمی‌شود',
+  ],
+  not_your_lecture: [
+    'Only the teacher giving this lecture may take its attendance',
+    'فقط استادِ این درس می‌تواند حاضری آن را بگیرد',
+  ],
+  not_in_class: [
+    'Student {id} is not in the class of this lecture',
+    'دانشجوی {id} در صنف این درس نیست',
+  ],
+  no_attendance_for_position: [
+    'Position {id} has no attendance to record',
+    'برای وظیفهٔ {id} حاضری ثبت نمی‌شود',
+  ],
+  param_list: [
+    'The parameter "{name}" must be a list of 1 to {max} whole numbers',
+    'پارامتر «{name}» باید فهرستی از ۱ تا {max} عدد صحیح باشد',
+  ],
 } satisfies Record<string, readonly [string, string]>;
 
 export type TextKey = keyof typeof TEXTS;

@@ -139,3 +139,16 @@ export function isWebAddress(value: string): boolean {
     return false;
   }
 }
+
+/** A list of whole numbers (ids), 1 to `max` of them, each repeated at most once in the result. */
+export function requiredIntList(source: Source, name: string, max = 500): number[] {
+  const value = read(source, name);
+  if (!Array.isArray(value) || value.length === 0 || value.length > max)
+    throw badRequest('param_list', { name, max });
+  const ids = value.map((item) => {
+    if (typeof item !== 'number' && typeof item !== 'string')
+      throw badRequest('param_list', { name, max });
+    return toInt(item, name, {});
+  });
+  return [...new Set(ids)];
+}
