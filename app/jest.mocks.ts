@@ -10,6 +10,7 @@ jest.mock('@/platform/system_bars', () => jest.requireActual('@/platform/testing
 jest.mock('@/platform/device_id', () => jest.requireActual('@/platform/testing/device_id'));
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/testing/files'));
+jest.mock('@/platform/asset_bytes', () => jest.requireActual('@/platform/testing/asset_bytes'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/links'));
 jest.mock('@/platform/image_picker', () => jest.requireActual('@/platform/testing/image_picker'));
 jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/testing/phone_auth'));

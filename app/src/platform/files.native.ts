@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
 
 import type { Files } from './files.types';
 
@@ -25,4 +26,47 @@ export const files: Files = {
       if (partial.exists) partial.delete();
     }
   },
+
+  async temporaryDirectory() {
+    return Paths.cache.uri.replace(/\/$/, '');
+  },
+
+  async readBytes(path) {
+    const file = new File(path);
+    if (!file.exists) throw new Error(`no file at ${path}`);
+    return file.bytes();
+  },
+
+  async writeBytes(path, bytes) {
+    const target = new File(path);
+    const partial = new File(
+      target.parentDirectory,
+      `.${target.name}.${Date.now()}-${Math.random().toString(36).slice(2)}.partial`,
+    );
+    let moved = false;
+    try {
+      partial.write(bytes);
+      if (target.exists) target.delete();
+      // moveSync repoints `partial` at the target, so it must not be deleted afterwards.
+      partial.moveSync(target);
+      moved = true;
+    } finally {
+      if (!moved && partial.exists) partial.delete();
+    }
+  },
+
+  async openFile(path, mimeType) {
+    if (!(await Sharing.isAvailableAsync())) throw new Error('this device cannot open files');
+    await Sharing.shareAsync(path, {
+      mimeType,
+      UTI: UTI_OF_MIME_TYPE[mimeType],
+    });
+  },
+};
+
+// iOS picks the apps that can open a file by its uniform type identifier.
+const UTI_OF_MIME_TYPE: Readonly<Record<string, string>> = {
+  'application/pdf': 'com.adobe.pdf',
+  'image/jpeg': 'public.jpeg',
+  'image/png': 'public.png',
 };

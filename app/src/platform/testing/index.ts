@@ -1,5 +1,6 @@
 import { appliedBarStyles } from './system_bars';
 import { appVersionState } from './app_version';
+import { assetBytesState } from './asset_bytes';
 import { deviceIdState } from './device_id';
 import { filesState } from './files';
 import { formDataState } from './form_data';
@@ -26,6 +27,14 @@ export function resetFakes(): void {
   filesState.downloads = '/downloads';
   filesState.downloaded = [];
   delete filesState.downloadFailure;
+  filesState.temporary = '/tmp';
+  filesState.served = new Map();
+  filesState.stored = new Map();
+  filesState.opened = [];
+  delete filesState.writeFailure;
+  delete filesState.openFailure;
+  assetBytesState.missing = new Set();
+  assetBytesState.loaded = [];
   formDataState.files = [];
   openedLinks.length = 0;
   resetPhoneAuth();
