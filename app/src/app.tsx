@@ -2,7 +2,6 @@ import {
   NavigationContainer,
   DefaultTheme,
   useNavigationContainerRef,
-  type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { getLocales } from 'expo-localization';
@@ -11,7 +10,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './navigation';
+import { linking, type RootStackParamList } from './navigation';
 
 import { Locales, LocalesContext, resolveLanguage } from '@/data/app_locales';
 import { DrawerBloc } from '@/logic/blocs/drawer_bloc/drawer_bloc';
@@ -20,6 +19,9 @@ import { SelectBloc } from '@/logic/blocs/select_bloc/select_bloc';
 import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import { Provider, useCubitState, useProvided } from '@/logic/provider';
+import { AboutScreen } from '@/screens/about_screen';
+import { EditProfileScreen } from '@/screens/home_screen/edit_profile_screen';
+import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { LoginScreen } from '@/screens/login_screen';
 import { UpdateScreen } from '@/screens/update_screen';
 import { analytics } from '@/services/analytics_service';
@@ -27,13 +29,9 @@ import { AppColors } from '@/theme/app_colors';
 import { appFonts } from '@/theme/fonts';
 import { AppThemeProvider } from '@/theme/theme_context';
 import { SystemUtils } from '@/utils/system_utils';
+import { AppOverlayProvider } from '@/widgets/app_overlays';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { Root: '', Update: 'update' } },
-};
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -43,7 +41,11 @@ const navigationTheme = {
 /** The page under the stack: switches only on the sign-in state, never by navigating. */
 function RootView() {
   const auth = useCubitState(useProvided(AuthCubit));
-  return auth.signedIn ? <LoginScreen addAccount={false} /> : <LoginScreen addAccount={false} />;
+  return auth.signedIn ? <HomeScreen /> : <LoginScreen addAccount={false} />;
+}
+
+function AddAccountScreen() {
+  return <LoginScreen addAccount />;
 }
 
 function deviceLanguages(): string[] {
@@ -82,20 +84,25 @@ export function App({ authCubit }: { authCubit: AuthCubit }) {
                 <AppThemeProvider rtl={rtl}>
                   <SafeAreaProvider>
                     <View style={styles.root} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)}>
-                      <NavigationContainer
-                        ref={navigationRef}
-                        linking={linking}
-                        theme={navigationTheme}
-                        direction={rtl ? 'rtl' : 'ltr'}
-                        documentTitle={{ formatter: () => locales.get('app_name') }}
-                        onReady={reportScreen}
-                        onStateChange={reportScreen}
-                      >
-                        <Stack.Navigator screenOptions={{ headerShown: false }}>
-                          <Stack.Screen name="Root" component={RootView} />
-                          <Stack.Screen name="Update" component={UpdateScreen} />
-                        </Stack.Navigator>
-                      </NavigationContainer>
+                      <AppOverlayProvider>
+                        <NavigationContainer
+                          ref={navigationRef}
+                          linking={linking}
+                          theme={navigationTheme}
+                          direction={rtl ? 'rtl' : 'ltr'}
+                          documentTitle={{ formatter: () => locales.get('app_name') }}
+                          onReady={reportScreen}
+                          onStateChange={reportScreen}
+                        >
+                          <Stack.Navigator screenOptions={{ headerShown: false }}>
+                            <Stack.Screen name="Root" component={RootView} />
+                            <Stack.Screen name="Update" component={UpdateScreen} />
+                            <Stack.Screen name="About" component={AboutScreen} />
+                            <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+                            <Stack.Screen name="AddAccount" component={AddAccountScreen} />
+                          </Stack.Navigator>
+                        </NavigationContainer>
+                      </AppOverlayProvider>
                     </View>
                   </SafeAreaProvider>
                 </AppThemeProvider>

@@ -1,39 +1,240 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/data/assets';
-import { AppColors } from '@/theme/app_colors';
+import { useLocales } from '@/data/app_locales';
+import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
+import { AuthState } from '@/logic/cubits/auth_cubit/auth_state';
+import { useCubitListener, useProvided } from '@/logic/provider';
+import { RemoteConfigService } from '@/services/remote_config_service';
+import { AppColors, withOpacity } from '@/theme/app_colors';
+import { useHasKeyboard } from '@/theme/spaces';
 import { useAppTheme } from '@/theme/theme_context';
+import { log } from '@/utils/log';
+import { LoadingWidget } from '@/widgets/loading_widget';
 import { LocaleText } from '@/widgets/locale_text';
-import { useUpdateCheck } from './update_screen';
+import { PoweredByDorvik } from '@/widgets/powered_dorvik';
 
-/** The first screen while nobody is signed in. Phone sign-in takes its place. */
-export function LoginScreen(_props: { addAccount: boolean }) {
+import { loginErrorMessage, verifyCodeMessage } from './login_messages';
+
+type Field = 'phone' | 'code';
+
+const withoutSpaces = (text: string) => text.replace(/\s/g, '');
+
+/**
+ * Phone sign-in: the number, then the SMS code. From the root it signs the device in; opened
+ * from the profile dialog (`addAccount`) it adds a second account and closes itself.
+ */
+export function LoginScreen({ addAccount }: { addAccount: boolean }) {
   const theme = useAppTheme();
+  const locales = useLocales();
   const insets = useSafeAreaInsets();
-  useUpdateCheck();
+  const navigation = useNavigation();
+  const authCubit = useProvided(AuthCubit);
+  const hasKeyboard = useHasKeyboard();
+
+  // A fresh state when adding, so that the signed-in account's old failures do not show.
+  const [local, setLocal] = useState<AuthState>(() =>
+    addAccount ? new AuthState() : authCubit.state,
+  );
+  const localRef = useRef(local);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const codeRef = useRef(code);
+  codeRef.current = code;
+  const [enteredPhone, setEnteredPhone] = useState('');
+  const [focused, setFocused] = useState<Field | undefined>(undefined);
+  const phoneInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+
+  useCubitListener(authCubit, (state) => {
+    if (!localRef.current.codeSent && codeRef.current !== '') setCode('');
+    localRef.current = state;
+    setLocal(state);
+    log('LoginScreen Consumer:  ', String(state));
+    if (
+      addAccount &&
+      authCubit.userRepository.otherUser !== undefined &&
+      !state.apiError &&
+      !state.authException
+    ) {
+      navigation.goBack();
+    }
+  });
+
+  useEffect(() => {
+    if (local.codeSent && focused === undefined) codeInput.current?.focus();
+    // Only a new sign-in state moves the focus; the user's own taps elsewhere do not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [local]);
+
+  const unfocus = () => {
+    phoneInput.current?.blur();
+    codeInput.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const onVerify = () => {
+    if (local.loading) return;
+    const codeStep = local.codeSent;
+    (codeStep ? codeInput : phoneInput).current?.blur();
+    const text = withoutSpaces(codeStep ? code : phone);
+    if (!codeStep) setEnteredPhone(text);
+    if (text === '') return;
+    // The SMS code is a secret: only the number is written to the log.
+    log('text is ', codeStep ? '<code>' : text);
+    if (codeStep) void authCubit.verifyCode(text);
+    else void authCubit.verifyPhone(text, addAccount);
+  };
+
+  const error = loginErrorMessage(
+    local,
+    locales,
+    RemoteConfigService.instance.showAuthUnknownMessage,
+  );
+  const status =
+    error ??
+    (local.codeSent ? verifyCodeMessage(locales, enteredPhone) : locales.get('enter_phone'));
+
+  const inputStyle = (field: Field, enabled: boolean) => [
+    styles.input,
+    theme.textTheme.subtitle1,
+    {
+      color: theme.darkColor,
+      borderColor: !enabled
+        ? withOpacity(AppColors.greyColor.main, 0.5)
+        : focused === field
+          ? theme.primaryColor
+          : AppColors.greyColor[400],
+      opacity: enabled ? 1 : 0.4,
+    },
+  ];
+  const inputProps = (field: Field): TextInputProps => ({
+    keyboardType: 'phone-pad',
+    textAlign: 'center',
+    numberOfLines: 1,
+    returnKeyType: 'done',
+    placeholderTextColor: AppColors.greyColor.main,
+    onFocus: () => setFocused(field),
+    onBlur: () => setFocused((current) => (current === field ? undefined : current)),
+    onSubmitEditing: onVerify,
+  });
+
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 48 }]}>
-      <Image
-        source={Images.ulvo.source}
-        style={styles.logo}
-        contentFit="contain"
-        accessible={false}
-      />
-      <LocaleText
-        text="app_name"
-        accessibilityRole="header"
-        style={[theme.primaryTextTheme.title, styles.title]}
-        align="center"
-      />
-      <LocaleText text="welcome" style={theme.greyTextTheme.body1} align="center" />
-    </View>
+    <Pressable
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      onPress={unfocus}
+      accessible={false}
+      testID="login-screen"
+    >
+      <View style={styles.topBar} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View style={styles.logoBox}>
+          <Image
+            source={Images.ulvo.source}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel={locales.get('app_name')}
+            accessibilityRole="image"
+          />
+        </View>
+        <LocaleText
+          literal
+          text={status}
+          align="center"
+          accessibilityRole={error ? 'alert' : 'text'}
+          accessibilityLiveRegion="polite"
+          testID="login-status"
+          style={[
+            theme.textTheme.body1,
+            styles.status,
+            { color: error ? AppColors.red : theme.darkColor },
+          ]}
+        />
+        <TextInput
+          ref={phoneInput}
+          {...inputProps('phone')}
+          value={phone}
+          onChangeText={setPhone}
+          maxLength={13}
+          placeholder={locales.get('phone_number')}
+          accessibilityLabel={locales.get('phone_number')}
+          autoComplete="tel"
+          style={inputStyle('phone', true)}
+        />
+        <TextInput
+          ref={codeInput}
+          {...inputProps('code')}
+          value={code}
+          onChangeText={setCode}
+          maxLength={6}
+          editable={local.codeSent}
+          placeholder={locales.get('verification_code')}
+          accessibilityLabel={locales.get('verification_code')}
+          accessibilityState={{ disabled: !local.codeSent }}
+          autoComplete="sms-otp"
+          textContentType="oneTimeCode"
+          style={inputStyle('code', local.codeSent)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={locales.get(
+            local.codeSent ? 'verify_sms_code' : 'send_verification_code',
+          )}
+          accessibilityState={{ busy: local.loading }}
+          onPress={onVerify}
+          style={[styles.button, { backgroundColor: theme.primaryColor }]}
+        >
+          {local.loading ? (
+            <LoadingWidget size={18} white />
+          ) : (
+            <LocaleText
+              text={local.codeSent ? 'verify_sms_code' : 'send_verification_code'}
+              style={[theme.whiteTextTheme.body1, { fontFamily: theme.font('700') }]}
+            />
+          )}
+        </Pressable>
+        {hasKeyboard ? null : <View style={styles.spacer} />}
+        <PoweredByDorvik centered />
+      </ScrollView>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.white, paddingHorizontal: 24 },
-  logo: { width: 120, height: 120 },
-  title: { marginTop: 24, marginBottom: 8 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  topBar: { height: 56 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 12, gap: 14 },
+  logoBox: { flexGrow: 1, minHeight: 150, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 122, height: 122 },
+  status: { minHeight: 22 },
+  input: {
+    height: 56,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+  },
+  button: {
+    height: 60,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  spacer: { height: 48 },
 });

@@ -39,5 +39,5 @@ export function HolidayWidget({ holiday, padding }: HolidayWidgetProps) {
 const styles = StyleSheet.create({
   box: { gap: 8 },
   picture: { borderRadius: 12, overflow: 'hidden' },
-  fill: { ...StyleSheet.absoluteFillObject, borderRadius: 12 },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 12 },
 });
