@@ -49,6 +49,12 @@ class LoopbackXMLHttpRequest {
       const page = pageFor(String(url));
       real = new page.XMLHttpRequest();
       Object.assign(real, early);
+      // jsdom leaves the time-out timer running after a failed connection, which keeps the
+      // test process alive for the whole time-out; a finished request needs none.
+      const finished = real;
+      finished.addEventListener('loadend', () => {
+        finished.timeout = 0;
+      });
       (real.open as (...args: unknown[]) => void)(method, String(url), ...rest);
     };
     return new Proxy(this, {
