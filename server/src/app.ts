@@ -24,6 +24,7 @@ import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerAnalyticsRoutes } from './routes/analytics.ts';
 import { registerCampusRoutes } from './routes/campus.ts';
 import { registerDevRoutes } from './routes/dev.ts';
+import { registerAdmissionControl, registerDirectoryRoutes } from './routes/directories.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerRemoteConfigRoutes } from './routes/remote_config.ts';
@@ -279,7 +280,11 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
   registerFileRoutes(app, context);
   registerTimetableRoutes(app, context);
   registerStaffRoutes(app, context);
-  if (!settings.production) registerDevRoutes(app, context);
+  registerDirectoryRoutes(app, context);
+  if (!settings.production) {
+    registerDevRoutes(app, context);
+    registerAdmissionControl(app, context);
+  }
 
   const webDir = settings.webDir;
   const hasWeb = webDir !== null && existsSync(join(webDir, 'index.html'));

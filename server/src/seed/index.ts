@@ -1,11 +1,17 @@
 import type { Db } from '../db/database.ts';
 import { accountsSeed } from './accounts.ts';
 import { seededRandom, type SeedModule } from './context.ts';
+import { directoriesSeed } from './directories.ts';
 import { organisationSeed } from './organisation.ts';
 import { timetableSeed } from './timetable.ts';
 
 /** In dependency order: later feature modules (timetables, results, fees, books …) go after these. */
-export const SEED_MODULES: readonly SeedModule[] = [organisationSeed, accountsSeed, timetableSeed];
+export const SEED_MODULES: readonly SeedModule[] = [
+  organisationSeed,
+  accountsSeed,
+  timetableSeed,
+  directoriesSeed,
+];
 
 export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM seed_info WHERE id = 1').get() !== undefined;
