@@ -73,5 +73,6 @@ export function PersonWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   smallRow: { gap: 6 },
-  texts: { flex: 1, minWidth: 0 },
+  // Each line as wide as its text, so a name in the other script still starts at the start.
+  texts: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
 });

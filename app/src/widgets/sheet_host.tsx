@@ -157,6 +157,35 @@ export function settleSize(
 }
 
 const HANDLE_ZONE = 48;
+
+export interface DragProbe {
+  readonly dx: number;
+  readonly dy: number;
+  /** Where the pointer went down, in page coordinates. */
+  readonly startY: number;
+  readonly touches: number;
+  readonly panelTop: number;
+  /** How far the sheet's list is scrolled. */
+  readonly scrollTop: number;
+  /** Content that pans or zooms has taken drags for itself. */
+  readonly locked: boolean;
+  /** The sheet is below its largest size. */
+  readonly canGrow: boolean;
+}
+
+/**
+ * Whether a vertical drag moves the sheet rather than its content: always from the handle at
+ * the top; otherwise downwards only while the list is at its top, and upwards only while the
+ * sheet can still grow. Pinches and sideways moves belong to the content.
+ */
+export function wantsSheetDrag(probe: DragProbe): boolean {
+  if (probe.touches > 1) return false;
+  if (Math.abs(probe.dy) < 6 || Math.abs(probe.dy) < Math.abs(probe.dx)) return false;
+  if (probe.startY - probe.panelTop < HANDLE_ZONE) return true;
+  if (probe.locked) return false;
+  if (probe.dy > 0) return probe.scrollTop <= 0;
+  return probe.canGrow;
+}
 const FIT_MAX_SIZE = 0.9;
 const DURATION = 220;
 
@@ -245,14 +274,19 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
   );
 
   const responder = useMemo(() => {
-    const wantsDrag = (gesture: PanResponderGestureState) => {
-      if (live.closing || gesture.numberActiveTouches > 1) return false;
-      if (Math.abs(gesture.dy) < 6 || Math.abs(gesture.dy) < Math.abs(gesture.dx)) return false;
-      if (gesture.y0 - live.panelTop < HANDLE_ZONE) return true;
-      if (live.locked) return false;
-      if (gesture.dy > 0) return live.scrollTop <= 0;
-      return sizes !== undefined && live.size < sizes.maxSize - 0.001;
-    };
+    const wantsDrag = (gesture: PanResponderGestureState) =>
+      !live.closing &&
+      wantsSheetDrag({
+        dx: gesture.dx,
+        dy: gesture.dy,
+        // Before a grant the gesture's own start (y0) is not set yet: it is where it moved from.
+        startY: gesture.moveY - gesture.dy,
+        touches: gesture.numberActiveTouches,
+        panelTop: live.panelTop,
+        scrollTop: live.scrollTop,
+        locked: live.locked,
+        canGrow: sizes !== undefined && live.size < sizes.maxSize - 0.001,
+      });
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) => wantsDrag(gesture),
       onMoveShouldSetPanResponder: (_event, gesture) => wantsDrag(gesture),
@@ -341,7 +375,14 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   panel: { width: '100%', overflow: 'hidden', backgroundColor: 'transparent' },
   fitScroll: { flexGrow: 0 },

@@ -11,7 +11,7 @@ import {
   useSheet,
   useSheetContext,
 } from '@/widgets/bottom_sheet';
-import { normalizeSizes, settleSize } from '@/widgets/sheet_host';
+import { normalizeSizes, settleSize, wantsSheetDrag, type DragProbe } from '@/widgets/sheet_host';
 
 const semesters = [
   new ValueId(1, 'Mathematics'),
@@ -218,5 +218,34 @@ describe('selectOneDropDown', () => {
       expect(copy.equals(semesters[i])).toBe(true);
       expect(copy).not.toBe(semesters[i]);
     });
+  });
+});
+
+describe('which drags move the sheet', () => {
+  // The panel starts 300 points down the page; its list is at its top and the sheet can grow.
+  const base: DragProbe = {
+    dx: 0,
+    dy: 20,
+    startY: 500,
+    touches: 1,
+    panelTop: 300,
+    scrollTop: 0,
+    locked: false,
+    canGrow: true,
+  };
+
+  it.each<[string, Partial<DragProbe>, boolean]>([
+    ['down on the content while its list is at the top', {}, true],
+    ['down on the content while its list is scrolled', { scrollTop: 40 }, false],
+    ['down on the handle while the list is scrolled', { scrollTop: 40, startY: 310 }, true],
+    ['up on the content while the sheet can grow', { dy: -20 }, true],
+    ['up on the content at the largest size', { dy: -20, canGrow: false }, false],
+    ['on content that has taken drags for itself', { locked: true }, false],
+    ['on the handle of such content', { locked: true, startY: 320 }, true],
+    ['with two fingers', { touches: 2, startY: 310 }, false],
+    ['sideways', { dx: 40, dy: 10 }, false],
+    ['by a few points only', { dy: 4 }, false],
+  ])('%s', (_name, change, expected) => {
+    expect(wantsSheetDrag({ ...base, ...change })).toBe(expected);
   });
 });
