@@ -285,6 +285,14 @@ const catalogue: [string, ApiRequest, Expected][] = [
 ];
 
 describe('ApiRequests', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   it.each(catalogue)('%s', (_name, request, expected) => {
     expect({
       method: request.method,
@@ -302,5 +310,10 @@ describe('ApiRequests', () => {
 
   it('timetable leaves the key out, not just the value, for an account without a class', () => {
     expect(Object.keys(ApiRequests.timetable(teacher, '1').params ?? {})).not.toContain('classId');
+  });
+
+  it('timetable logs the start date it was given', () => {
+    ApiRequests.timetable(student, '1', '2024-03-09');
+    expect(console.log).toHaveBeenCalledWith('new start date: ', '2024-03-09');
   });
 });

@@ -82,7 +82,19 @@ class LoopbackXMLHttpRequest {
 export function installLoopbackXhr(): void {
   Object.defineProperty(globalThis, 'XMLHttpRequest', {
     configurable: true,
-    writable: true,
-    value: LoopbackXMLHttpRequest,
+    // axios looks for XMLHttpRequest when it is imported: jsdom is loaded then, with the test
+    // file's imports, rather than during the first request, where it would eat into a test's
+    // own waiting time.
+    get() {
+      testPage();
+      return LoopbackXMLHttpRequest;
+    },
+    set(value: unknown) {
+      Object.defineProperty(globalThis, 'XMLHttpRequest', {
+        configurable: true,
+        writable: true,
+        value,
+      });
+    },
   });
 }
