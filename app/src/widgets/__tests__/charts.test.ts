@@ -1,6 +1,7 @@
 import { ringArcs } from '@/widgets/app_pie_chart';
 import { percentOf, percentText } from '@/widgets/percentage';
 import { coverScale, panLimit } from '@/widgets/photo_view';
+import { pullDistance } from '@/widgets/pull_refresh_context';
 
 describe('percentOf', () => {
   it.each<[string, number | null | undefined, number | undefined, number]>([
@@ -71,5 +72,16 @@ describe('photo zoom bounds', () => {
     [200, 100, 1.5, 0],
   ])('a %i frame with %i shown at %p moves at most %i', (frame, shown, scale, limit) => {
     expect(panLimit(frame, shown, scale)).toBe(limit);
+  });
+});
+
+describe('pull distance of a touch on the web', () => {
+  it.each<[string, number | undefined, number, number, number]>([
+    ['a pull down from the top of the list', 100, 180, 0, 80],
+    ['a move up from the top', 100, 60, 0, 0],
+    ['a touch that began while the list was scrolled', undefined, 180, 0, 0],
+    ['a list scrolled away from its top meanwhile', 100, 180, 12, 0],
+  ])('%s', (_name, startY, y, offset, expected) => {
+    expect(pullDistance(startY, y, offset)).toBe(expected);
   });
 });
