@@ -28,6 +28,7 @@ import { registerAdmissionControl, registerDirectoryRoutes } from './routes/dire
 import { registerFileRoutes } from './routes/files.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerRemoteConfigRoutes } from './routes/remote_config.ts';
+import { registerResultRoutes } from './routes/results.ts';
 import { registerSignInRoutes } from './routes/sign_in.ts';
 import { registerStaffRoutes } from './routes/staff.ts';
 import { registerTimetableRoutes } from './routes/timetable.ts';
@@ -281,6 +282,7 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
   registerTimetableRoutes(app, context);
   registerStaffRoutes(app, context);
   registerDirectoryRoutes(app, context);
+  registerResultRoutes(app, context);
   if (!settings.production) {
     registerDevRoutes(app, context);
     registerAdmissionControl(app, context);

@@ -100,6 +100,22 @@ const TEXTS = {
     'The parameter "{name}" must be a list of 1 to {max} whole numbers',
     'پارامتر «{name}» باید فهرستی از ۱ تا {max} عدد صحیح باشد',
   ],
+  not_your_subject: [
+    'Only the teacher of this subject may see or change its marks',
+    'فقط استادِ این مضمون می‌تواند نمره‌های آن را ببیند یا تغییر دهد',
+  ],
+  mark_range: [
+    'The mark "{name}" of {student} must be from 0 to {max}',
+    'نمرهٔ «{name}» {student} باید از ۰ تا {max} باشد',
+  ],
+  mark_unknown: [
+    'Mark record {id} does not belong to this subject',
+    'نمرهٔ شمارهٔ {id} به این مضمون تعلق ندارد',
+  ],
+  param_records: [
+    'The parameter "{name}" must be a list of 1 to {max} records',
+    'پارامتر «{name}» باید فهرستی از ۱ تا {max} رکورد باشد',
+  ],
 } satisfies Record<string, readonly [string, string]>;
 
 export type TextKey = keyof typeof TEXTS;

@@ -3,6 +3,7 @@ import { accountsSeed } from './accounts.ts';
 import { seededRandom, type SeedModule } from './context.ts';
 import { directoriesSeed } from './directories.ts';
 import { organisationSeed } from './organisation.ts';
+import { resultsSeed } from './results.ts';
 import { timetableSeed } from './timetable.ts';
 
 /** In dependency order: later feature modules (timetables, results, fees, books …) go after these. */
@@ -11,6 +12,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   accountsSeed,
   timetableSeed,
   directoriesSeed,
+  resultsSeed,
 ];
 
 export function isSeeded(db: Db): boolean {
