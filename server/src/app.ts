@@ -24,6 +24,7 @@ import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerAnalyticsRoutes } from './routes/analytics.ts';
 import { registerCampusRoutes } from './routes/campus.ts';
 import { registerDevRoutes } from './routes/dev.ts';
+import { registerFeeRoutes } from './routes/fees.ts';
 import { registerAdmissionControl, registerDirectoryRoutes } from './routes/directories.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
@@ -283,6 +284,7 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
   registerStaffRoutes(app, context);
   registerDirectoryRoutes(app, context);
   registerResultRoutes(app, context);
+  registerFeeRoutes(app, context);
   if (!settings.production) {
     registerDevRoutes(app, context);
     registerAdmissionControl(app, context);

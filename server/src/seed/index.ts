@@ -2,6 +2,7 @@ import type { Db } from '../db/database.ts';
 import { accountsSeed } from './accounts.ts';
 import { seededRandom, type SeedModule } from './context.ts';
 import { directoriesSeed } from './directories.ts';
+import { feesSeed } from './fees.ts';
 import { organisationSeed } from './organisation.ts';
 import { resultsSeed } from './results.ts';
 import { timetableSeed } from './timetable.ts';
@@ -13,6 +14,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   timetableSeed,
   directoriesSeed,
   resultsSeed,
+  feesSeed,
 ];
 
 export function isSeeded(db: Db): boolean {
