@@ -28,6 +28,16 @@ export class UserRepository {
   /** This installation's identifier, for the device binding of accounts. */
   deviceId = '';
 
+  // Store operations run one after the other: a switch right after an account was added must
+  // see both records written, not the half-done state between them.
+  private storeQueue: Promise<unknown> = Promise.resolve();
+
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.storeQueue.then(operation, operation);
+    this.storeQueue = run.catch(() => undefined);
+    return run;
+  }
+
   async initUsers(): Promise<void> {
     try {
       this.user = await SecureStorageService.readUser(CURRENT_USER_KEY);
@@ -82,13 +92,15 @@ export class UserRepository {
    * Stores the accounts, each write after the one before, so that an interruption leaves at
    * worst the former current account in both places rather than losing one.
    */
-  async saveUserAtPref(addAccount: boolean): Promise<void> {
-    if (addAccount) {
-      const previous = await SecureStorageService.readUser(CURRENT_USER_KEY);
-      await SecureStorageService.writeUser(previous, OTHER_USER_KEY);
-      this.otherUser = previous;
-    }
-    await SecureStorageService.writeUser(this.user, CURRENT_USER_KEY);
+  saveUserAtPref(addAccount: boolean): Promise<void> {
+    return this.serial(async () => {
+      if (addAccount) {
+        const previous = await SecureStorageService.readUser(CURRENT_USER_KEY);
+        await SecureStorageService.writeUser(previous, OTHER_USER_KEY);
+        this.otherUser = previous;
+      }
+      await SecureStorageService.writeUser(this.user, CURRENT_USER_KEY);
+    });
   }
 
   setUser(user: User): User {
@@ -102,16 +114,18 @@ export class UserRepository {
    * With one of the two records missing there is nothing to swap with: writing only one side
    * would leave the same account under both keys.
    */
-  async switchUser(): Promise<User | undefined> {
-    const current = await SecureStorageService.readUser(CURRENT_USER_KEY);
-    const other = await SecureStorageService.readUser(OTHER_USER_KEY);
-    if (current && other) {
-      await SecureStorageService.writeUser(current, OTHER_USER_KEY);
-      await SecureStorageService.writeUser(other, CURRENT_USER_KEY);
-    }
-    this.user = await SecureStorageService.readUser(CURRENT_USER_KEY);
-    this.otherUser = await SecureStorageService.readUser(OTHER_USER_KEY);
-    return this.user;
+  switchUser(): Promise<User | undefined> {
+    return this.serial(async () => {
+      const current = await SecureStorageService.readUser(CURRENT_USER_KEY);
+      const other = await SecureStorageService.readUser(OTHER_USER_KEY);
+      if (current && other) {
+        await SecureStorageService.writeUser(current, OTHER_USER_KEY);
+        await SecureStorageService.writeUser(other, CURRENT_USER_KEY);
+      }
+      this.user = await SecureStorageService.readUser(CURRENT_USER_KEY);
+      this.otherUser = await SecureStorageService.readUser(OTHER_USER_KEY);
+      return this.user;
+    });
   }
 
   /** Registers the push token; nobody waits for it and a failure changes nothing. */
@@ -145,7 +159,7 @@ export class UserRepository {
    */
   signOut(): Promise<void> {
     const signedOut = AuthService.signOutAfter(this.clearToken());
-    const deleted = SecureStorageService.deleteUsers();
+    const deleted = this.serial(() => SecureStorageService.deleteUsers());
     this.user = undefined;
     // The second account is no longer stored either: keeping it in memory would offer a switch
     // to an account that is gone.

@@ -276,6 +276,21 @@ describe('switchUser', () => {
     expect(repository.otherUser?.equals(b)).toBe(true);
   });
 
+  it('waits for an unfinished store of an added account before swapping', async () => {
+    const first = account(TEACHER);
+    const added = account(STAFF);
+    await SecureStorageService.writeUser(first, CURRENT_USER_KEY);
+    const repository = new UserRepository();
+    repository.user = added;
+    const saved = repository.saveUserAtPref(true);
+    const switched = await repository.switchUser();
+    await saved;
+    expect(switched?.equals(first)).toBe(true);
+    expect(repository.otherUser?.equals(added)).toBe(true);
+    expect(stored(CURRENT_USER_KEY)).toEqual(first.toJson());
+    expect(stored(OTHER_USER_KEY)).toEqual(added.toJson());
+  });
+
   it.each([
     ['the other record is corrupt', CURRENT_USER_KEY, OTHER_USER_KEY],
     ['the current record is corrupt', OTHER_USER_KEY, CURRENT_USER_KEY],
