@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-import { SvgIcons } from '@/data/assets';
 import { useLocales } from '@/data/app_locales';
 import type { DrawerType } from '@/logic/blocs/drawer_bloc/drawer_bloc';
 import type { User } from '@/models/user/user';
@@ -9,7 +9,6 @@ import { AppColors } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { RoundedCachedImage } from '@/widgets/app_image';
 import { LocaleText } from '@/widgets/locale_text';
-import { SvgIcon } from '@/widgets/svg_icon';
 
 import { sectionTitle } from './drawer_items';
 
@@ -35,7 +34,7 @@ export function AppBarWidget({ section, user, onMenu, onProfile }: AppBarWidgetP
           hitSlop={8}
           style={styles.side}
         >
-          <SvgIcon icon={SvgIcons.navigation} size={24} color={theme.darkColor} />
+          <MenuIcon size={24} color={theme.darkColor} />
         </Pressable>
         <LocaleText
           text={sectionTitle(section)}
@@ -56,6 +55,22 @@ export function AppBarWidget({ section, user, onMenu, onProfile }: AppBarWidgetP
         </Pressable>
       </View>
     </View>
+  );
+}
+
+// The catalogue's "navigation" picture is drawn as a compass arrow, which reads as directions
+// rather than as the menu; the menu keeps the usual three lines.
+function MenuIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path
+        d="M4 6h16M4 12h16M4 18h16"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
   );
 }
 

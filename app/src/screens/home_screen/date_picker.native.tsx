@@ -36,10 +36,8 @@ function AndroidDatePicker({ visible, initial, first, last, onPick, onDismiss }:
       mode: 'date',
       minimumDate: first,
       maximumDate: last,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onPick(date);
-        else onDismiss();
-      },
+      onValueChange: (_event, date) => onPick(date),
+      onDismiss,
     });
   }, [visible, initial, first, last, onPick, onDismiss]);
   return null;
@@ -68,7 +66,7 @@ function IosDatePicker({
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
       />
-      <View style={styles.sheet}>
+      <View style={styles.sheet} testID="date-picker">
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onDismiss}>
             <LocaleText literal text={closeLabel} style={{ color: theme.darkColor }} />
@@ -91,9 +89,7 @@ function IosDatePicker({
           display="spinner"
           minimumDate={first}
           maximumDate={last}
-          onChange={(_event, date) => {
-            if (date) setValue(date);
-          }}
+          onValueChange={(_event, date) => setValue(date)}
         />
       </View>
     </Modal>

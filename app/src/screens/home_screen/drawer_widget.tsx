@@ -64,7 +64,14 @@ export function DrawerWidget({ open, items, current, onClose, onSelect }: Drawer
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="drawer">
+    // While it slides out it no longer takes taps and is gone for screen readers.
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="drawer"
+      pointerEvents={open ? 'auto' : 'none'}
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
