@@ -56,6 +56,8 @@ export const AUTO_RETRIEVAL_TIMEOUT_MS = 120_000;
 const SESSION_KEY = 'com.dorvik.ulvo.session';
 // A token this close to its expiry is renewed first, so that it does not run out on the way.
 const EXPIRY_MARGIN_MS = 60_000;
+// How long start-up waits for the renewal of a session that expired while the app was closed.
+const START_RENEWAL_WAIT_MS = 5_000;
 
 interface Session {
   readonly idToken: string;
@@ -194,7 +196,12 @@ export class AuthService {
     return session && { uid: session.uid, phoneNumber: session.phoneNumber };
   }
 
-  /** Loads the session a former run left; a record that cannot be read means signed out. */
+  /**
+   * Loads the session a former run left; a record that cannot be read means signed out. A
+   * session whose ID token ran out while the app was closed is renewed first, so that one the
+   * service has ended since (signed out elsewhere, account removed) does not count as signed
+   * in. Without an answer soon the start goes on with it, and the renewal on its own.
+   */
   static async restoreSession(): Promise<void> {
     try {
       const text = await secureStore.read(SESSION_KEY);
@@ -203,6 +210,13 @@ export class AuthService {
       log('cannot read the sign-in session: ', errorText(error));
       session = undefined;
     }
+    if (!session || Date.now() < session.expiresAt - EXPIRY_MARGIN_MS) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      AuthService.barrierToken(),
+      new Promise((resolve) => (timer = setTimeout(resolve, START_RENEWAL_WAIT_MS))),
+    ]);
+    clearTimeout(timer);
   }
 
   /**

@@ -271,6 +271,40 @@ describe('the session across restarts', () => {
     expect(await AuthService.barrierToken()).toBe('Bearer id-token-1');
   });
 
+  /** A restart after the ID token ran out while the app was closed. */
+  async function restartAfterExpiry(): Promise<void> {
+    await signIn();
+    const storedSession = JSON.parse(secureStoreData.get(SESSION_KEY)!) as { expiresAt: number };
+    secureStoreData.set(
+      SESSION_KEY,
+      JSON.stringify({ ...storedSession, expiresAt: Date.now() - 1 }),
+    );
+    AuthService.resetForTests();
+  }
+
+  it('renews a session that expired while the app was closed', async () => {
+    await restartAfterExpiry();
+    await AuthService.restoreSession();
+    expect(phoneAuthState.refreshes).toBe(1);
+    expect(AuthService.signedIn).toBe(true);
+    expect(await AuthService.barrierToken()).toBe('Bearer id-token-2');
+  });
+
+  it('counts a session the service has ended since as signed out', async () => {
+    await restartAfterExpiry();
+    phoneAuthState.refreshFailure = 'TOKEN_EXPIRED';
+    await AuthService.restoreSession();
+    expect(AuthService.signedIn).toBe(false);
+    expect(secureStoreData.has(SESSION_KEY)).toBe(false);
+  });
+
+  it('keeps an expired session it cannot renew for want of a network', async () => {
+    await restartAfterExpiry();
+    phoneAuthState.refreshFailure = 'NETWORK_REQUEST_FAILED';
+    await AuthService.restoreSession();
+    expect(AuthService.signedIn).toBe(true);
+  });
+
   it.each([
     ['no JSON', '{"idToken":'],
     [
