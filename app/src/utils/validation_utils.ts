@@ -2,7 +2,7 @@
 // that lets "," through as well, and with no end anchor anything after a valid start passes.
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
-const PATH_CHARS = "a-z0-9\\-+&@#/%=~_|!:,.;";
+const PATH_CHARS = 'a-z0-9\\-+&@#/%=~_|!:,.;';
 // Persian text in a query needs the zero-width joiners that its keyboards insert.
 const QUERY_CHARS = `${PATH_CHARS}\\u200c\\u200b`;
 
