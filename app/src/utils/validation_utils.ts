@@ -3,7 +3,7 @@
 const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 const PATH_CHARS = 'a-z0-9\\-+&@#/%=~_|!:,.;';
-// Persian text in a query needs the zero-width joiners that its keyboards insert.
+// Links copied from Persian pages can carry zero-width (non-)joiners in their query.
 const QUERY_CHARS = `${PATH_CHARS}\\u200c\\u200b`;
 
 function profileLink(hosts: readonly string[]): RegExp {
