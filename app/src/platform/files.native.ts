@@ -17,13 +17,16 @@ export const files: Files = {
       Paths.cache,
       `download-${Date.now()}-${Math.random().toString(36).slice(2)}`,
     );
+    let moved = false;
     try {
       await File.downloadFileAsync(url, partial, { headers: { ...headers }, idempotent: true });
       const target = new File(path);
       if (target.exists) target.delete();
-      partial.move(target);
+      // moveSync repoints `partial` at the target, so it must not be deleted afterwards.
+      partial.moveSync(target);
+      moved = true;
     } finally {
-      if (partial.exists) partial.delete();
+      if (!moved && partial.exists) partial.delete();
     }
   },
 
