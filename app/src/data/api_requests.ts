@@ -66,7 +66,8 @@ export const ApiRequests = {
   },
 
   exists(phone: string): ApiRequest {
-    return new ApiRequest({ path: `/login/exist/${phone}` });
+    // Typed by the user: kept to one path segment whatever it holds.
+    return new ApiRequest({ path: `/login/exist/${encodeURIComponent(phone)}` });
   },
 
   /** The fee notices may be none at all. */

@@ -90,6 +90,11 @@ const catalogue: [string, ApiRequest, Expected][] = [
     },
   ],
   ['exists', ApiRequests.exists('0700000001'), get('/login/exist/0700000001')],
+  [
+    'exists keeps typed text in one segment',
+    ApiRequests.exists('07/../x?y'),
+    get('/login/exist/07%2F..%2Fx%3Fy'),
+  ],
   ['notice', ApiRequests.notice, get('/students/fees/notices', undefined, { allowEmpty: true })],
   ['fees', ApiRequests.fees(student), get('/students/501/fees', { order: 'desc' })],
   [
