@@ -27,6 +27,7 @@ import { registerDevRoutes } from './routes/dev.ts';
 import { registerFeeRoutes } from './routes/fees.ts';
 import { registerAdmissionControl, registerDirectoryRoutes } from './routes/directories.ts';
 import { registerFileRoutes } from './routes/files.ts';
+import { registerLibraryRoutes } from './routes/library.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerRemoteConfigRoutes } from './routes/remote_config.ts';
 import { registerResultRoutes } from './routes/results.ts';
@@ -285,6 +286,7 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
   registerDirectoryRoutes(app, context);
   registerResultRoutes(app, context);
   registerFeeRoutes(app, context);
+  registerLibraryRoutes(app, context);
   if (!settings.production) {
     registerDevRoutes(app, context);
     registerAdmissionControl(app, context);

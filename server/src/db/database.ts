@@ -88,7 +88,7 @@ export function recreateCampus(db: Db, now: Date = new Date()): void {
         .prepare(
           `SELECT type, name FROM sqlite_master
            WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'
-             AND name NOT LIKE 'auth_%' AND name <> 'schema_migrations'`,
+             AND name NOT LIKE 'auth\\_%' ESCAPE '\\' AND name <> 'schema_migrations'`,
         )
         .all() as { type: string; name: string }[];
       for (const { type, name } of objects) {

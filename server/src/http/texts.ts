@@ -116,6 +116,24 @@ const TEXTS = {
     'The parameter "{name}" must be a list of 1 to {max} records',
     'پارامتر «{name}» باید فهرستی از ۱ تا {max} رکورد باشد',
   ],
+  librarian_only: [
+    'Only library staff may change the catalogue',
+    'فقط کارمندان کتابخانه می‌توانند فهرست کتاب‌ها را تغییر دهند',
+  ],
+  cover_not_image: [
+    'The cover must be a PNG, JPEG, GIF or WebP picture',
+    'جلد باید تصویری از نوع PNG، JPEG، GIF یا WebP باشد',
+  ],
+  cover_too_large: ['The cover must be at most 2 MB', 'حجم جلد باید حداکثر ۲ مگابایت باشد'],
+  unknown_reference: ['There is no {name} {id}', '«{name}» با شناسهٔ {id} وجود ندارد'],
+  sub_category_required: [
+    'Choose a sub-category of this category',
+    'یک زیرشاخه از این دسته انتخاب کنید',
+  ],
+  sub_category_mismatch: [
+    'Sub-category {id} is not part of the chosen category',
+    'زیرشاخهٔ {id} جزو دستهٔ انتخاب‌شده نیست',
+  ],
 } satisfies Record<string, readonly [string, string]>;
 
 export type TextKey = keyof typeof TEXTS;

@@ -3,6 +3,7 @@ import { accountsSeed } from './accounts.ts';
 import { seededRandom, type SeedModule } from './context.ts';
 import { directoriesSeed } from './directories.ts';
 import { feesSeed } from './fees.ts';
+import { librarySeed } from './library.ts';
 import { organisationSeed } from './organisation.ts';
 import { resultsSeed } from './results.ts';
 import { timetableSeed } from './timetable.ts';
@@ -15,6 +16,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   directoriesSeed,
   resultsSeed,
   feesSeed,
+  librarySeed,
 ];
 
 export function isSeeded(db: Db): boolean {
