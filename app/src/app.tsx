@@ -20,9 +20,11 @@ import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import { Provider, useCubitState, useProvided } from '@/logic/provider';
 import { AboutScreen } from '@/screens/about_screen';
+import { FacultyDetailsScreen } from '@/screens/faculties_page/faculty_details_screen';
 import { EditProfileScreen } from '@/screens/home_screen/edit_profile_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { LoginScreen } from '@/screens/login_screen';
+import { TeacherProfileScreen } from '@/screens/teachers_page/teacher_profile_screen';
 import { UpdateScreen } from '@/screens/update_screen';
 import { analytics } from '@/services/analytics_service';
 import { AppColors } from '@/theme/app_colors';
@@ -100,6 +102,8 @@ export function App({ authCubit }: { authCubit: AuthCubit }) {
                             <Stack.Screen name="About" component={AboutScreen} />
                             <Stack.Screen name="EditProfile" component={EditProfileScreen} />
                             <Stack.Screen name="AddAccount" component={AddAccountScreen} />
+                            <Stack.Screen name="TeacherProfile" component={TeacherProfileScreen} />
+                            <Stack.Screen name="FacultyDetails" component={FacultyDetailsScreen} />
                           </Stack.Navigator>
                         </NavigationContainer>
                       </AppOverlayProvider>

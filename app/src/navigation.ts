@@ -9,7 +9,13 @@ export type RootStackParamList = {
   EditProfile: undefined;
   /** The login screen over the home screen, signing in a second account. */
   AddAccount: undefined;
+  /** A teacher of the directory; the record itself travels in memory, never in the address. */
+  TeacherProfile: { teacherId: number; teacher?: Record<string, unknown>; tag?: string };
+  FacultyDetails: { facultyId: number; faculty?: Record<string, unknown> };
 };
+
+// Records are too large and too personal for the address bar: a reloaded page reads them again.
+const inMemoryOnly = (): string => undefined as unknown as string;
 
 export type RootRouteName = keyof RootStackParamList;
 
@@ -24,6 +30,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
       About: 'about',
       EditProfile: 'profile/edit',
       AddAccount: 'accounts/add',
+      TeacherProfile: {
+        path: 'teachers/:teacherId',
+        parse: { teacherId: Number },
+        stringify: { teacher: inMemoryOnly, tag: inMemoryOnly },
+      },
+      FacultyDetails: {
+        path: 'faculties/:facultyId',
+        parse: { facultyId: Number },
+        stringify: { faculty: inMemoryOnly },
+      },
     },
   },
 };

@@ -5,6 +5,10 @@ import { useLocales } from '@/data/app_locales';
 import { DrawerType } from '@/logic/blocs/drawer_bloc/drawer_bloc';
 import type { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import type { ValueId } from '@/models/value_id';
+import { ApplicantHomePage } from '@/screens/applicant_home_page/applicant_home_page';
+import { FacultiesPage } from '@/screens/faculties_page/faculties_page';
+import { TeachersPage } from '@/screens/teachers_page/teachers_page';
+import { TimelinePage } from '@/screens/timeline_page/timeline_page';
 import { NavType } from '@/widgets/bottom_nav/nav_item_data';
 import { PageTitle } from '@/widgets/page_title';
 
@@ -27,11 +31,11 @@ type TabPage = (props: TabPageProps) => ReactElement;
 
 const tabPages: Readonly<Record<NavType, TabPage>> = {
   [NavType.timetable]: () => <PendingPage title="timetable" />,
-  [NavType.teacher]: () => <PendingPage title="teachers" />,
+  [NavType.teacher]: () => <TeachersPage />,
   [NavType.subject]: () => <PendingPage title="subjects" />,
   [NavType.staffHome]: () => <PendingPage title="home" />,
   [NavType.report]: () => <PendingPage title="report" />,
-  [NavType.applicantHome]: () => <PendingPage title="home" />,
+  [NavType.applicantHome]: () => <ApplicantHomePage />,
   [NavType.library]: () => <PendingPage title="library" />,
 };
 
@@ -39,9 +43,9 @@ type SectionPage = () => ReactElement;
 
 // `home` shows the selected tab and `about` opens a page of its own, so neither is here.
 const sectionPages: Readonly<Partial<Record<DrawerType, SectionPage>>> = {
-  [DrawerType.calender]: () => <PendingPage title="timeline" />,
+  [DrawerType.calender]: () => <TimelinePage />,
   [DrawerType.salary_report]: () => <PendingPage title="salary_report" />,
-  [DrawerType.faculties]: () => <PendingPage title="faculties" />,
+  [DrawerType.faculties]: () => <FacultiesPage />,
   [DrawerType.exam_result]: () => <PendingPage title="exam_result" />,
   [DrawerType.marks]: () => <PendingPage title="student_marks" />,
   [DrawerType.fees]: () => <PendingPage title="fees" />,

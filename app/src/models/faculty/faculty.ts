@@ -1,0 +1,85 @@
+type Json = Record<string, unknown>;
+
+const recordOf = (value: unknown): Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+
+const optionalText = (value: unknown): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : undefined;
+
+const integerOr = (value: unknown, fallback: number): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+
+export interface FacultyFields {
+  readonly facultyId: number;
+  readonly facultyName?: string;
+  readonly description?: string;
+  /** The number of semesters, in the form the server sent it; empty when it sent none. */
+  readonly duration: string;
+  readonly facultyTeacherCount: number;
+  readonly facultySubjectCount: number;
+}
+
+/** A faculty of the university with its headline figures. */
+export class Faculty implements FacultyFields {
+  readonly facultyId: number;
+  readonly facultyName?: string;
+  readonly description?: string;
+  readonly duration: string;
+  readonly facultyTeacherCount: number;
+  readonly facultySubjectCount: number;
+
+  constructor(fields: FacultyFields) {
+    this.facultyId = fields.facultyId;
+    this.facultyName = fields.facultyName;
+    this.description = fields.description;
+    this.duration = fields.duration;
+    this.facultyTeacherCount = fields.facultyTeacherCount;
+    this.facultySubjectCount = fields.facultySubjectCount;
+  }
+
+  /**
+   * Missing texts stay missing and missing counts read as 0. The duration is kept as text
+   * whatever its kind, but a missing one is empty, never the word "null".
+   */
+  static fromJson(json: unknown): Faculty {
+    const record = recordOf(json);
+    const duration = record['duration'];
+    return new Faculty({
+      facultyId: integerOr(record['faculty_id'], 0),
+      facultyName: optionalText(record['faculty_name']),
+      description: optionalText(record['description']),
+      duration: duration === undefined || duration === null ? '' : String(duration),
+      facultyTeacherCount: integerOr(record['faculty_teacher_count'], 0),
+      facultySubjectCount: integerOr(record['faculty_subject_count'], 0),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      faculty_id: this.facultyId,
+      faculty_name: this.facultyName ?? null,
+      description: this.description ?? null,
+      duration: this.duration,
+      faculty_teacher_count: this.facultyTeacherCount,
+      faculty_subject_count: this.facultySubjectCount,
+    };
+  }
+
+  copyWith(changes: Partial<FacultyFields>): Faculty {
+    return new Faculty({ ...this, ...changes });
+  }
+
+  /** Two records of the same faculty with other figures are the same faculty. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Faculty &&
+      other.facultyId === this.facultyId &&
+      other.facultyName === this.facultyName &&
+      other.description === this.description
+    );
+  }
+}

@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { FlatList } from 'react-native';
+
+import { TIMELINE_ITEM_HEIGHT, TimelineItem } from './timeline_item';
+import { currentPosition, scrollOffsetFor } from './timeline_scroll';
+
+import { ApiRequests } from '@/data/api_requests';
+import { Calendar } from '@/models/calendar/calendar';
+import type { ApiResponse } from '@/services/api_service/api_response';
+import { log } from '@/utils/log';
+import { PageTitle } from '@/widgets/page_title';
+import { usePullRefresh } from '@/widgets/pull_refresh';
+import { RequestBuilder } from '@/widgets/request_builder';
+
+// Long enough for the new list to be laid out before it is scrolled.
+const SCROLL_DELAY_MS = 2;
+
+/** The academic calendar as a time line, opened near the current week. */
+export function TimelinePage() {
+  return (
+    <RequestBuilder
+      request={ApiRequests.calendar}
+      pullRefresh
+      contentScrolls
+      builder={(state) => <Timeline response={state.response} />}
+    />
+  );
+}
+
+function Timeline({ response }: { response: ApiResponse | undefined }) {
+  const list = useRef<FlatList<Calendar>>(null);
+  const { scrollProps, header } = usePullRefresh();
+  const entries = useMemo(() => (response?.data ?? []).map(Calendar.fromJson), [response]);
+
+  // Every answer, the first and each refresh, brings the current week back into view.
+  useEffect(() => {
+    const position = currentPosition(entries);
+    const offset = scrollOffsetFor(position);
+    if (offset === undefined) return undefined;
+    const timer = setTimeout(() => {
+      log('currentDayCalnderIndext: ', position);
+      list.current?.scrollToOffset({ offset, animated: true });
+    }, SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [entries]);
+
+  return (
+    <PageTitle
+      bottomDivider
+      body={
+        <FlatList
+          {...scrollProps}
+          ref={list}
+          data={entries}
+          keyExtractor={(entry, index) => `${entry.calendarDate ?? ''}:${index}`}
+          ListHeaderComponent={<>{header}</>}
+          getItemLayout={(_, index) => ({
+            length: TIMELINE_ITEM_HEIGHT,
+            offset: TIMELINE_ITEM_HEIGHT * index,
+            index,
+          })}
+          renderItem={({ item, index }) => (
+            <TimelineItem entry={item} last={index === entries.length - 1} />
+          )}
+          testID="timeline-list"
+        />
+      }
+    />
+  );
+}
