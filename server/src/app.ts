@@ -28,6 +28,7 @@ import { registerFeeRoutes } from './routes/fees.ts';
 import { registerAdmissionControl, registerDirectoryRoutes } from './routes/directories.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerLibraryRoutes } from './routes/library.ts';
+import { registerPayRoutes } from './routes/pay.ts';
 import { registerProfileRoutes } from './routes/profile.ts';
 import { registerRemoteConfigRoutes } from './routes/remote_config.ts';
 import { registerResultRoutes } from './routes/results.ts';
@@ -287,6 +288,7 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
   registerResultRoutes(app, context);
   registerFeeRoutes(app, context);
   registerLibraryRoutes(app, context);
+  registerPayRoutes(app, context);
   if (!settings.production) {
     registerDevRoutes(app, context);
     registerAdmissionControl(app, context);

@@ -5,11 +5,15 @@ export interface StoredFile {
   readonly id: string;
   readonly contentType: string;
   readonly bytes: Buffer;
+  /** The account a private file (a payment receipt) belongs to; null for shared pictures. */
+  readonly ownerUserId: number | null;
 }
 
 export function fileById(db: Db, id: string): StoredFile | undefined {
   return db
-    .prepare('SELECT id, content_type AS contentType, bytes FROM files WHERE id = ?')
+    .prepare(
+      'SELECT id, content_type AS contentType, bytes, owner_user_id AS ownerUserId FROM files WHERE id = ?',
+    )
     .get(id) as StoredFile | undefined;
 }
 

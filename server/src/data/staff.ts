@@ -168,7 +168,7 @@ export function halfYearName(year: number, half: 1 | 2, lang: Lang): string {
   return `${half === 1 ? 'First' : 'Second'} half of ${year}`;
 }
 
-/** The pay of one month: absences are cut by the day, a month is paid once it is over. */
+/** The pay of one month: absences are cut by the day; paid is what has been transferred for it. */
 export function monthPay(
   db: Db,
   userId: number,
@@ -186,7 +186,12 @@ export function monthPay(
   const beforeTax = round2(salaryPerMonth - absentCut);
   const tax = round2(beforeTax * TAX_RATE);
   const payable = round2(beforeTax - tax);
-  const over = monthDay(year, month, daysInMonth(year, month)) < today;
+  const paid = db
+    .prepare(
+      'SELECT COALESCE(SUM(amount), 0) FROM salary_payments WHERE user_id = ? AND pay_year = ? AND pay_month = ?',
+    )
+    .pluck()
+    .get(userId, year, month) as number;
   return {
     year,
     month,
@@ -196,7 +201,7 @@ export function monthPay(
     beforeTax,
     tax,
     payable,
-    paid: over ? payable : 0,
+    paid: round2(paid),
     half: month <= 6 ? 1 : 2,
   };
 }

@@ -5,6 +5,7 @@ import { directoriesSeed } from './directories.ts';
 import { feesSeed } from './fees.ts';
 import { librarySeed } from './library.ts';
 import { organisationSeed } from './organisation.ts';
+import { paySeed } from './pay.ts';
 import { resultsSeed } from './results.ts';
 import { timetableSeed } from './timetable.ts';
 
@@ -17,6 +18,7 @@ export const SEED_MODULES: readonly SeedModule[] = [
   resultsSeed,
   feesSeed,
   librarySeed,
+  paySeed,
 ];
 
 export function isSeeded(db: Db): boolean {
