@@ -170,8 +170,15 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
 
   const db = openDatabase(settings.dbPath);
   migrate(db, 'auth', clock.now());
-  migrate(db, 'campus', clock.now());
-  if (!isSeeded(db)) seedDatabase(db, clock.now());
+  const newCampusTables = migrate(db, 'campus', clock.now());
+  if (!isSeeded(db)) {
+    seedDatabase(db, clock.now());
+  } else if (newCampusTables > 0) {
+    // Data seeded by an older version would leave the new feature tables empty: the demo
+    // campus is written again in full (sign-ins are kept).
+    recreateCampus(db, clock.now());
+    seedDatabase(db, clock.now());
+  }
 
   const tokens = new TokenIssuer(
     settings.jwtSecret,
