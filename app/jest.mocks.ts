@@ -15,6 +15,7 @@ jest.mock('@/platform/links', () => jest.requireActual('@/platform/testing/links
 jest.mock('@/platform/image_picker', () => jest.requireActual('@/platform/testing/image_picker'));
 jest.mock('@/platform/phone_auth', () => jest.requireActual('@/platform/testing/phone_auth'));
 jest.mock('@/platform/form_data', () => jest.requireActual('@/platform/testing/form_data'));
+jest.mock('@/platform/geolocation', () => jest.requireActual('@/platform/testing/geolocation'));
 
 // Jest's React Native environment has no HTTP stack of its own; requests go over loopback.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

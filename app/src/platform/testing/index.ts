@@ -4,6 +4,7 @@ import { assetBytesState } from './asset_bytes';
 import { deviceIdState } from './device_id';
 import { filesState } from './files';
 import { formDataState } from './form_data';
+import { resetGeolocation } from './geolocation';
 import { imagePickerState } from './image_picker';
 import { openedLinks } from './links';
 import { resetPhoneAuth } from './phone_auth';
@@ -40,4 +41,5 @@ export function resetFakes(): void {
   resetPhoneAuth();
   imagePickerState.next = undefined;
   imagePickerState.requests.length = 0;
+  resetGeolocation();
 }
