@@ -1,7 +1,8 @@
 import { log } from '@/utils/log';
 
 import { FeesInfo } from './fees_info';
-import { amount, listOf, recordOf } from './fees_json';
+import { amount, listOf, optionalText, recordOf } from './fees_json';
+import { ValueId } from './value_id';
 
 export interface StudentFeesFields {
   readonly fee: number;
@@ -44,6 +45,32 @@ export class StudentFees implements StudentFeesFields {
         FeesInfo.fromMap(item, 'discount_type_en'),
       ),
     });
+  }
+
+  /**
+   * One element of the fees answer as a semester to choose: its class id, its name, and its
+   * fee account as the data, so that choosing another semester needs no new request.
+   */
+  static semesterOf(map: unknown): ValueId {
+    const record = recordOf(map);
+    const id = record['student_class_id'];
+    return new ValueId(
+      typeof id === 'number' || typeof id === 'string' ? id : undefined,
+      optionalText(record['class_desc']) ?? '',
+      undefined,
+      undefined,
+      StudentFees.fromMap(map),
+    );
+  }
+
+  /** The semesters of the fees answer's data, in the server's order. */
+  static semestersFrom(data: unknown): ValueId[] {
+    return listOf(data).map((element) => StudentFees.semesterOf(element));
+  }
+
+  /** The fee account a semester choice carries, if it carries one. */
+  static of(semester: ValueId | null | undefined): StudentFees | undefined {
+    return semester?.data instanceof StudentFees ? semester.data : undefined;
   }
 
   copyWith(changes: Partial<StudentFeesFields>): StudentFees {

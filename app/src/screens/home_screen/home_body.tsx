@@ -7,6 +7,7 @@ import type { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import type { ValueId } from '@/models/value_id';
 import { ApplicantHomePage } from '@/screens/applicant_home_page/applicant_home_page';
 import { FacultiesPage } from '@/screens/faculties_page/faculties_page';
+import { FeesPage } from '@/screens/fees_page/fees_page';
 import { TeachersPage } from '@/screens/teachers_page/teachers_page';
 import { TimelinePage } from '@/screens/timeline_page/timeline_page';
 import { NavType } from '@/widgets/bottom_nav/nav_item_data';
@@ -48,7 +49,7 @@ const sectionPages: Readonly<Partial<Record<DrawerType, SectionPage>>> = {
   [DrawerType.faculties]: () => <FacultiesPage />,
   [DrawerType.exam_result]: () => <PendingPage title="exam_result" />,
   [DrawerType.marks]: () => <PendingPage title="student_marks" />,
-  [DrawerType.fees]: () => <PendingPage title="fees" />,
+  [DrawerType.fees]: () => <FeesPage />,
 };
 
 export interface HomeBodyProps extends TabPageProps {

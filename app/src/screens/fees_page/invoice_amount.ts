@@ -1,0 +1,25 @@
+// Persian and Arabic keyboards type their own digits; the amount means the same number.
+const LOCAL_DIGITS = /[\u06f0-\u06f9\u0660-\u0669]/g;
+
+function westernDigits(text: string): string {
+  return text.replace(LOCAL_DIGITS, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
+/**
+ * The amount typed in the invoice sheet as a whole number, or undefined when it is not one
+ * (empty, a fraction, letters, or too large to hold exactly): such an amount starts nothing.
+ */
+export function wholeAmount(text: string): number | undefined {
+  const trimmed = westernDigits(text).trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** The download button looks ready once the amount has at least two characters. */
+export function looksActive(text: string): boolean {
+  return text.length >= 2;
+}
