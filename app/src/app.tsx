@@ -20,10 +20,13 @@ import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import { Provider, useCubitState, useProvided } from '@/logic/provider';
 import { AboutScreen } from '@/screens/about_screen';
+import { AddEditBookScreen } from '@/screens/add_edit_book_screen/add_edit_book_screen';
 import { FacultyDetailsScreen } from '@/screens/faculties_page/faculty_details_screen';
+import { ExamSemesterScreen } from '@/screens/exam_result_page/exam_semester_screen';
 import { EditProfileScreen } from '@/screens/home_screen/edit_profile_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { LoginScreen } from '@/screens/login_screen';
+import { SemesterMarksScreen } from '@/screens/marks_page/semester_marks_screen';
 import { TeacherProfileScreen } from '@/screens/teachers_page/teacher_profile_screen';
 import { UpdateScreen } from '@/screens/update_screen';
 import { analytics } from '@/services/analytics_service';
@@ -104,6 +107,9 @@ export function App({ authCubit }: { authCubit: AuthCubit }) {
                             <Stack.Screen name="AddAccount" component={AddAccountScreen} />
                             <Stack.Screen name="TeacherProfile" component={TeacherProfileScreen} />
                             <Stack.Screen name="FacultyDetails" component={FacultyDetailsScreen} />
+                            <Stack.Screen name="ExamSemester" component={ExamSemesterScreen} />
+                            <Stack.Screen name="SemesterMarks" component={SemesterMarksScreen} />
+                            <Stack.Screen name="AddEditBook" component={AddEditBookScreen} />
                           </Stack.Navigator>
                         </NavigationContainer>
                       </AppOverlayProvider>

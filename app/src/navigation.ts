@@ -1,5 +1,8 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ExamSemesterParams } from '@/screens/exam_result_page/exam_semester_screen';
+import type { SemesterMarksParams } from '@/screens/marks_page/semester_marks_screen';
+
 /** Every full page the app can push, with its parameters. */
 export type RootStackParamList = {
   /** The login screen or the home screen, by the sign-in state. */
@@ -12,6 +15,14 @@ export type RootStackParamList = {
   /** A teacher of the directory; the record itself travels in memory, never in the address. */
   TeacherProfile: { teacherId: number; teacher?: Record<string, unknown>; tag?: string };
   FacultyDetails: { facultyId: number; faculty?: Record<string, unknown> };
+  /** A semester of a student's results, by its place among them. */
+  ExamSemester: ExamSemesterParams;
+  /** The marks of one subject's class. */
+  SemesterMarks: SemesterMarksParams;
+  /** Library staff's cataloguing page: a new book, or with `book` the one to edit. */
+  AddEditBook:
+    | { bookId?: number; book?: Record<string, unknown>; resultKey?: string }
+    | undefined;
 };
 
 // Records are too large and too personal for the address bar: a reloaded page reads them again.
@@ -39,6 +50,20 @@ export const linking: LinkingOptions<RootStackParamList> = {
         path: 'faculties/:facultyId',
         parse: { facultyId: Number },
         stringify: { faculty: inMemoryOnly },
+      },
+      ExamSemester: {
+        path: 'results/:index',
+        parse: { index: Number },
+        stringify: { semester: inMemoryOnly },
+      },
+      SemesterMarks: {
+        path: 'marks/:classId/:subjectId',
+        parse: { classId: Number, subjectId: Number },
+      },
+      AddEditBook: {
+        path: 'library/book',
+        parse: { bookId: Number },
+        stringify: { book: inMemoryOnly, resultKey: inMemoryOnly },
       },
     },
   },

@@ -10,6 +10,8 @@ export interface PickImageOptions {
   readonly source: 'gallery' | 'camera';
   /** Largest height in pixels; a taller picture is scaled down, keeping its proportions. */
   readonly maxHeight?: number;
+  /** Largest width in pixels; a wider picture is scaled down, keeping its proportions. */
+  readonly maxWidth?: number;
 }
 
 export interface ImagePicker {

@@ -1,3 +1,4 @@
+import { fitScale } from '../image_fit';
 import type { ImagePicker, PickedImage, PickImageOptions } from '../image_picker.types';
 
 /** The picture the next pick returns (undefined: the user cancels), and every request made. */
@@ -10,10 +11,13 @@ export const imagePicker: ImagePicker = {
   async pick(options) {
     imagePickerState.requests.push(options);
     const picked = imagePickerState.next;
-    if (!picked || options.maxHeight === undefined || picked.height <= options.maxHeight) {
-      return picked;
-    }
-    const scale = options.maxHeight / picked.height;
-    return { ...picked, width: Math.round(picked.width * scale), height: options.maxHeight };
+    if (!picked) return picked;
+    const scale = fitScale(picked, options);
+    if (scale === 1) return picked;
+    return {
+      ...picked,
+      width: Math.round(picked.width * scale),
+      height: Math.round(picked.height * scale),
+    };
   },
 };

@@ -6,8 +6,12 @@ import { DrawerType } from '@/logic/blocs/drawer_bloc/drawer_bloc';
 import type { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import type { ValueId } from '@/models/value_id';
 import { ApplicantHomePage } from '@/screens/applicant_home_page/applicant_home_page';
+import { ExamResultPage } from '@/screens/exam_result_page/exam_result_page';
 import { FacultiesPage } from '@/screens/faculties_page/faculties_page';
 import { FeesPage } from '@/screens/fees_page/fees_page';
+import { LibraryPage } from '@/screens/library_page/library_page';
+import { MarksPage } from '@/screens/marks_page/marks_page';
+import { SubjectsPage } from '@/screens/subjects_page/subjects_page';
 import { TeachersPage } from '@/screens/teachers_page/teachers_page';
 import { TimelinePage } from '@/screens/timeline_page/timeline_page';
 import { NavType } from '@/widgets/bottom_nav/nav_item_data';
@@ -33,11 +37,11 @@ type TabPage = (props: TabPageProps) => ReactElement;
 const tabPages: Readonly<Record<NavType, TabPage>> = {
   [NavType.timetable]: () => <PendingPage title="timetable" />,
   [NavType.teacher]: () => <TeachersPage />,
-  [NavType.subject]: () => <PendingPage title="subjects" />,
+  [NavType.subject]: () => <SubjectsPage />,
   [NavType.staffHome]: () => <PendingPage title="home" />,
   [NavType.report]: () => <PendingPage title="report" />,
   [NavType.applicantHome]: () => <ApplicantHomePage />,
-  [NavType.library]: () => <PendingPage title="library" />,
+  [NavType.library]: ({ hasKeyboard }) => <LibraryPage hasKeyboard={hasKeyboard} />,
 };
 
 type SectionPage = () => ReactElement;
@@ -47,8 +51,8 @@ const sectionPages: Readonly<Partial<Record<DrawerType, SectionPage>>> = {
   [DrawerType.calender]: () => <TimelinePage />,
   [DrawerType.salary_report]: () => <PendingPage title="salary_report" />,
   [DrawerType.faculties]: () => <FacultiesPage />,
-  [DrawerType.exam_result]: () => <PendingPage title="exam_result" />,
-  [DrawerType.marks]: () => <PendingPage title="student_marks" />,
+  [DrawerType.exam_result]: () => <ExamResultPage />,
+  [DrawerType.marks]: () => <MarksPage />,
   [DrawerType.fees]: () => <FeesPage />,
 };
 
