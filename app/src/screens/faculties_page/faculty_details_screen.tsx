@@ -81,7 +81,11 @@ function Head({ facultyId }: { facultyId: number }) {
         <BackWidget color={AppColors.white} />
       </View>
       {Number.isNaN(facultyId) ? null : (
-        <View style={[styles.circle, theme.shadow]} nativeID={facultyIconTag(facultyId)}>
+        <View
+          style={[styles.circle, theme.shadow]}
+          nativeID={facultyIconTag(facultyId)}
+          testID="faculty-details-icon"
+        >
           <SvgIcon icon={facultyIcon(facultyId)} size={ICON_SIZE} />
         </View>
       )}

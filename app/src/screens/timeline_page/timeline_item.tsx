@@ -17,6 +17,10 @@ const ICONS: Readonly<Record<CalendarDateType, SvgAsset>> = {
   [CalendarDateType.exam]: SvgIcons.exam,
 };
 
+export function timelineIcon(type: CalendarDateType): SvgAsset {
+  return ICONS[type];
+}
+
 /** How an entry is drawn: the current week stands out, the past fades, the rest is framed. */
 export interface TimelineLook {
   readonly kind: 'current' | 'past' | 'coming';
@@ -79,7 +83,7 @@ export function TimelineItem({ entry, last }: TimelineItemProps) {
   return (
     <View style={styles.item} testID={`timeline-entry-${look.kind}`}>
       <View style={styles.rail}>
-        <SvgIcon icon={ICONS[entry.dateType]} size={20} color={look.lineColor} />
+        <SvgIcon icon={timelineIcon(entry.dateType)} size={20} color={look.lineColor} />
         {last ? null : (
           <View style={[styles.line, { backgroundColor: look.lineColor }]} testID="timeline-line" />
         )}
