@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,14 +10,19 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // The PDF writer imports tslib 1, whose "import" entry destructures a default export that the
-// bundler's interop leaves undefined, so the web page stays blank. Its ES module build has the
-// same helpers as plain exports.
+// bundler's interop leaves undefined, so the web page stays blank. Its ES module build beside it
+// has the same helpers as plain exports.
 const resolveRequest = config.resolver.resolveRequest;
+const tslibImportEntry = path.join('tslib', 'modules', 'index.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const name = moduleName === 'tslib' ? 'tslib/tslib.es6.js' : moduleName;
-  return resolveRequest
-    ? resolveRequest(context, name, platform)
-    : context.resolveRequest(context, name, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && resolved.filePath.endsWith(tslibImportEntry)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(resolved.filePath, '..', '..', 'tslib.es6.js'),
+    };
+  }
+  return resolved;
 };
 
 module.exports = config;
