@@ -1,0 +1,63 @@
+import type { AttendanceState} from './attendance_state';
+import { attendanceStateOf } from './attendance_state';
+import { recordOf, textOf, truthOf, intOf } from './json_reading';
+
+/** Today's working day of a staff member. */
+export class StaffAttendance {
+  constructor(
+    readonly staffAttendanceId: number,
+    readonly today: string | undefined,
+    readonly startTime: string | undefined,
+    readonly endTime: string | undefined,
+    readonly checkInTime: string | undefined,
+    readonly checkOutTime: string | undefined,
+    readonly attendanceState: AttendanceState,
+    readonly showAttendanceButton: boolean,
+  ) {}
+
+  static fromMap(value: unknown): StaffAttendance {
+    const json = recordOf(value);
+    return new StaffAttendance(
+      intOf(json['staff_attendance_id']),
+      textOf(json['today']),
+      textOf(json['start_time']),
+      textOf(json['end_time']),
+      textOf(json['check_in_time']),
+      textOf(json['check_out_time']),
+      attendanceStateOf(json['attendance_state_id']),
+      truthOf(json['show_attendance_button']),
+    );
+  }
+
+  get checkedIn(): boolean {
+    return this.checkInTime !== undefined && this.checkInTime !== '';
+  }
+
+  get checkedOut(): boolean {
+    return this.checkOutTime !== undefined && this.checkOutTime !== '';
+  }
+
+  /** The enter button: offered by the server and not used yet today. */
+  get canCheckIn(): boolean {
+    return this.showAttendanceButton && !this.checkedIn;
+  }
+
+  /** The exit button: only between check-in and check-out. */
+  get canCheckOut(): boolean {
+    return this.checkedIn && !this.checkedOut;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof StaffAttendance &&
+      other.staffAttendanceId === this.staffAttendanceId &&
+      other.today === this.today &&
+      other.startTime === this.startTime &&
+      other.endTime === this.endTime &&
+      other.checkInTime === this.checkInTime &&
+      other.checkOutTime === this.checkOutTime &&
+      other.attendanceState === this.attendanceState &&
+      other.showAttendanceButton === this.showAttendanceButton
+    );
+  }
+}
