@@ -28,13 +28,16 @@ import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { LoginScreen } from '@/screens/login_screen';
 import { SemesterMarksScreen } from '@/screens/marks_page/semester_marks_screen';
 import { TeacherProfileScreen } from '@/screens/teachers_page/teacher_profile_screen';
+import { AttendanceScreen } from '@/screens/timetable_page/attendance_screen/attendance_screen';
 import { UpdateScreen } from '@/screens/update_screen';
+import { geolocation } from '@/platform/geolocation';
 import { analytics } from '@/services/analytics_service';
 import { AppColors } from '@/theme/app_colors';
 import { appFonts } from '@/theme/fonts';
 import { AppThemeProvider } from '@/theme/theme_context';
 import { SystemUtils } from '@/utils/system_utils';
 import { AppOverlayProvider } from '@/widgets/app_overlays';
+import { LocationScope } from '@/widgets/location_builder';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,8 +48,13 @@ const navigationTheme = {
 
 /** The page under the stack: switches only on the sign-in state, never by navigating. */
 function RootView() {
-  const auth = useCubitState(useProvided(AuthCubit));
-  return auth.signedIn ? <HomeScreen /> : <LoginScreen addAccount={false} />;
+  const authCubit = useProvided(AuthCubit);
+  const auth = useCubitState(authCubit);
+  return (
+    <LocationScope user={authCubit.userRepository.user ?? auth.user} service={geolocation}>
+      {auth.signedIn ? <HomeScreen /> : <LoginScreen addAccount={false} />}
+    </LocationScope>
+  );
 }
 
 function AddAccountScreen() {
@@ -110,6 +118,7 @@ export function App({ authCubit }: { authCubit: AuthCubit }) {
                             <Stack.Screen name="ExamSemester" component={ExamSemesterScreen} />
                             <Stack.Screen name="SemesterMarks" component={SemesterMarksScreen} />
                             <Stack.Screen name="AddEditBook" component={AddEditBookScreen} />
+                            <Stack.Screen name="Attendance" component={AttendanceScreen} />
                           </Stack.Navigator>
                         </NavigationContainer>
                       </AppOverlayProvider>

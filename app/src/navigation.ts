@@ -2,6 +2,7 @@ import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/na
 
 import type { ExamSemesterParams } from '@/screens/exam_result_page/exam_semester_screen';
 import type { SemesterMarksParams } from '@/screens/marks_page/semester_marks_screen';
+import type { TimetablePages } from '@/screens/timetable_page/timetable_pages';
 
 /** Every full page the app can push, with its parameters. */
 export type RootStackParamList = {
@@ -23,6 +24,8 @@ export type RootStackParamList = {
   AddEditBook:
     | { bookId?: number; book?: Record<string, unknown>; resultKey?: string }
     | undefined;
+  /** Attendance taking of a lecture on its date; the card's record travels in memory only. */
+  Attendance: TimetablePages['Attendance'];
 };
 
 // Records are too large and too personal for the address bar: a reloaded page reads them again.
@@ -64,6 +67,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
         path: 'library/book',
         parse: { bookId: Number },
         stringify: { book: inMemoryOnly, resultKey: inMemoryOnly },
+      },
+      Attendance: {
+        path: 'lectures/:lectureId/attendance',
+        parse: { lectureId: Number },
+        stringify: { subject: inMemoryOnly },
       },
     },
   },

@@ -11,9 +11,11 @@ import { FacultiesPage } from '@/screens/faculties_page/faculties_page';
 import { FeesPage } from '@/screens/fees_page/fees_page';
 import { LibraryPage } from '@/screens/library_page/library_page';
 import { MarksPage } from '@/screens/marks_page/marks_page';
+import { StaffHomePage } from '@/screens/staff_home_page/staff_home_page';
 import { SubjectsPage } from '@/screens/subjects_page/subjects_page';
 import { TeachersPage } from '@/screens/teachers_page/teachers_page';
 import { TimelinePage } from '@/screens/timeline_page/timeline_page';
+import { TimeTablePage } from '@/screens/timetable_page/timetable_page';
 import { NavType } from '@/widgets/bottom_nav/nav_item_data';
 import { PageTitle } from '@/widgets/page_title';
 
@@ -35,10 +37,12 @@ function PendingPage({ title }: { title: LocaleKey }) {
 type TabPage = (props: TabPageProps) => ReactElement;
 
 const tabPages: Readonly<Record<NavType, TabPage>> = {
-  [NavType.timetable]: () => <PendingPage title="timetable" />,
+  [NavType.timetable]: ({ weekDays, notifyCubit }) => (
+    <TimeTablePage weekDays={weekDays} notifyCubit={notifyCubit} />
+  ),
   [NavType.teacher]: () => <TeachersPage />,
   [NavType.subject]: () => <SubjectsPage />,
-  [NavType.staffHome]: () => <PendingPage title="home" />,
+  [NavType.staffHome]: () => <StaffHomePage />,
   [NavType.report]: () => <PendingPage title="report" />,
   [NavType.applicantHome]: () => <ApplicantHomePage />,
   [NavType.library]: ({ hasKeyboard }) => <LibraryPage hasKeyboard={hasKeyboard} />,
