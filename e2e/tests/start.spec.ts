@@ -1,3 +1,4 @@
+import { PHONES, signIn } from '../support/accounts';
 import { test, expect } from '../support/fixtures';
 
 test.describe('start-up', () => {
@@ -32,12 +33,14 @@ test.describe('update announcement', () => {
     const fetched = page.waitForResponse((r) => r.url().includes('namespaces/firebase:fetch'));
     await page.goto(server.origin);
     await fetched;
+    // The home screen looks for an announced version, so the check needs someone signed in.
+    await signIn(page, PHONES.student);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/update-en.png' });
     await page.getByRole('button', { name: 'Skip' }).click();
-    await expect(page.getByRole('heading', { name: 'Ulvo University' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
   });
 
   test('a forced update has no skip and back does nothing', async ({ page, server }) => {
@@ -45,6 +48,7 @@ test.describe('update announcement', () => {
     const fetched = page.waitForResponse((r) => r.url().includes('namespaces/firebase:fetch'));
     await page.goto(server.origin);
     await fetched;
+    await signIn(page, PHONES.student);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
@@ -57,8 +61,9 @@ test.describe('update announcement', () => {
     const fetched = page.waitForResponse((r) => r.url().includes('namespaces/firebase:fetch'));
     await page.goto(server.origin);
     await fetched;
+    await signIn(page, PHONES.student);
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Ulvo University' })).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update' })).toHaveCount(0);
   });
 });

@@ -85,7 +85,7 @@ export function AboutScreen() {
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={locales.get(title)}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => setTab(key)}
         style={styles.tabButton}
       >
@@ -121,7 +121,11 @@ export function AboutScreen() {
       <View style={styles.band}>
         <SvgIcon icon={SvgIcons.university} size={100} color={AppColors.white} />
       </View>
-      <View style={[styles.panel, { backgroundColor: theme.background }]}>
+      {/* The theme's background is a translucent grey: laid on white, not on the dark page. */}
+      <View style={styles.panel}>
+        <View
+          style={[StyleSheet.absoluteFill, styles.panelTint, { backgroundColor: theme.background }]}
+        />
         <ScrollView contentContainerStyle={styles.panelContent}>
           {tab === 'about' ? (
             <View style={styles.aboutTab} testID="about-tab">
@@ -206,7 +210,13 @@ const styles = StyleSheet.create({
   appBarSide: { width: 56, alignItems: 'center', justifyContent: 'center' },
   appBarTitle: { flex: 1 },
   band: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  panel: {
+    flex: 1,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  panelTint: { borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   panelContent: { paddingTop: PILL_HEIGHT / 2 + 24, paddingHorizontal: 18, paddingBottom: 24 },
   aboutTab: { gap: 8, alignItems: 'stretch' },
   paragraph: { marginTop: 8, lineHeight: 22 },

@@ -144,13 +144,18 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <View style={styles.logoBox}>
+        {/* The logo stands for the app's name: it is the page's heading for screen readers. */}
+        <View
+          style={styles.logoBox}
+          accessible
+          accessibilityRole="header"
+          accessibilityLabel={locales.get('app_name')}
+        >
           <Image
             source={Images.ulvo.source}
             style={styles.logo}
             contentFit="contain"
-            accessibilityLabel={locales.get('app_name')}
-            accessibilityRole="image"
+            accessible={false}
           />
         </View>
         <LocaleText
@@ -186,7 +191,7 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
           editable={local.codeSent}
           placeholder={locales.get('verification_code')}
           accessibilityLabel={locales.get('verification_code')}
-          accessibilityState={{ disabled: !local.codeSent }}
+          aria-disabled={!local.codeSent}
           autoComplete="sms-otp"
           textContentType="oneTimeCode"
           style={inputStyle('code', local.codeSent)}
@@ -196,7 +201,7 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
           accessibilityLabel={locales.get(
             local.codeSent ? 'verify_sms_code' : 'send_verification_code',
           )}
-          accessibilityState={{ busy: local.loading }}
+          aria-busy={local.loading}
           onPress={onVerify}
           style={[styles.button, { backgroundColor: theme.primaryColor }]}
         >
@@ -228,6 +233,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderRadius: 10,
     paddingHorizontal: 16,
+    textAlign: 'center',
   },
   button: {
     height: 60,

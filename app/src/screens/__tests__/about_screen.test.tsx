@@ -13,7 +13,7 @@ describe('AboutScreen', () => {
     appVersionState.version = '3.1.4';
     renderWithApp(<AboutScreen />, { navigation: true });
     await settle();
-    expect(screen.getByRole('tab', { name: 'About' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'About' })).toBeSelected();
     expect(screen.getByText('Ulvo University Attendance System')).toBeTruthy();
     expect(screen.getByText('version 3.1.4')).toBeTruthy();
     expect(screen.queryByTestId('contact-tab')).toBeNull();

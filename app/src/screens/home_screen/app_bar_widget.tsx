@@ -25,7 +25,7 @@ export function AppBarWidget({ section, user, onMenu, onProfile }: AppBarWidgetP
   const locales = useLocales();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="app-bar">
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"

@@ -53,7 +53,7 @@ export function DatePicker({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={doneLabel}
-              accessibilityState={{ disabled: !inRange }}
+              aria-disabled={!inRange}
               disabled={!inRange}
               onPress={() => chosen && onPick(chosen)}
             >

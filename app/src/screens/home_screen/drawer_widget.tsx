@@ -104,7 +104,7 @@ export function DrawerWidget({ open, items, current, onClose, onSelect }: Drawer
                 <Pressable
                   accessibilityRole="menuitem"
                   accessibilityLabel={locales.get(item.title)}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => onSelect(item)}
                   style={[
                     styles.entry,

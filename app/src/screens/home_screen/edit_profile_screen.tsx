@@ -169,7 +169,7 @@ function EditProfileForm({ user }: { user: User }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={locales.get('done')}
-          accessibilityState={{ busy: loading }}
+          aria-busy={loading}
           onPress={onDone}
           hitSlop={8}
           style={styles.barButton}
@@ -191,7 +191,7 @@ function EditProfileForm({ user }: { user: User }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={locales.get('change_picture')}
-              accessibilityState={{ disabled: loading }}
+              aria-disabled={loading}
               disabled={loading}
               onPress={() => void pickPicture()}
               style={styles.picture}

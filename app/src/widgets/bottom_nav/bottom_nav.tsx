@@ -33,7 +33,7 @@ export function BottomNav({ items, selected, onSelect }: BottomNavProps) {
             key={item.type}
             accessibilityRole="tab"
             accessibilityLabel={item.title}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(item)}
             style={[
               styles.tab,

@@ -78,7 +78,7 @@ describe('BottomNav', () => {
       '#subjects',
       '#library',
     ]);
-    expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([
+    expect(tabs.map((tab) => tab.props.accessibilityState?.selected)).toEqual([
       true,
       false,
       false,
