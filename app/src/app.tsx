@@ -27,6 +27,7 @@ import { EditProfileScreen } from '@/screens/home_screen/edit_profile_screen';
 import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { LoginScreen } from '@/screens/login_screen';
 import { SemesterMarksScreen } from '@/screens/marks_page/semester_marks_screen';
+import { PaymentDetailsScreen } from '@/screens/salary_report_page/payment_details_screen';
 import { TeacherProfileScreen } from '@/screens/teachers_page/teacher_profile_screen';
 import { AttendanceScreen } from '@/screens/timetable_page/attendance_screen/attendance_screen';
 import { UpdateScreen } from '@/screens/update_screen';
@@ -115,6 +116,7 @@ export function App({ authCubit }: { authCubit: AuthCubit }) {
                             <Stack.Screen name="AddAccount" component={AddAccountScreen} />
                             <Stack.Screen name="TeacherProfile" component={TeacherProfileScreen} />
                             <Stack.Screen name="FacultyDetails" component={FacultyDetailsScreen} />
+                            <Stack.Screen name="PaymentDetails" component={PaymentDetailsScreen} />
                             <Stack.Screen name="ExamSemester" component={ExamSemesterScreen} />
                             <Stack.Screen name="SemesterMarks" component={SemesterMarksScreen} />
                             <Stack.Screen name="AddEditBook" component={AddEditBookScreen} />

@@ -16,6 +16,8 @@ export type RootStackParamList = {
   /** A teacher of the directory; the record itself travels in memory, never in the address. */
   TeacherProfile: { teacherId: number; teacher?: Record<string, unknown>; tag?: string };
   FacultyDetails: { facultyId: number; faculty?: Record<string, unknown> };
+  /** The payables and payments of the signed-in teacher or staff member. */
+  PaymentDetails: undefined;
   /** A semester of a student's results, by its place among them. */
   ExamSemester: ExamSemesterParams;
   /** The marks of one subject's class. */
@@ -54,6 +56,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         parse: { facultyId: Number },
         stringify: { faculty: inMemoryOnly },
       },
+      PaymentDetails: 'salary/payments',
       ExamSemester: {
         path: 'results/:index',
         parse: { index: Number },

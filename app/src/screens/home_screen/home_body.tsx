@@ -1,7 +1,5 @@
 import type { ReactElement } from 'react';
 
-import type { LocaleKey } from '@/data/app_locales';
-import { useLocales } from '@/data/app_locales';
 import { DrawerType } from '@/logic/blocs/drawer_bloc/drawer_bloc';
 import type { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import type { ValueId } from '@/models/value_id';
@@ -11,13 +9,14 @@ import { FacultiesPage } from '@/screens/faculties_page/faculties_page';
 import { FeesPage } from '@/screens/fees_page/fees_page';
 import { LibraryPage } from '@/screens/library_page/library_page';
 import { MarksPage } from '@/screens/marks_page/marks_page';
+import { MonthlyReportPage } from '@/screens/monthly_report_page/monthly_report_page';
+import { SalaryReportPage } from '@/screens/salary_report_page/salary_report_page';
 import { StaffHomePage } from '@/screens/staff_home_page/staff_home_page';
 import { SubjectsPage } from '@/screens/subjects_page/subjects_page';
 import { TeachersPage } from '@/screens/teachers_page/teachers_page';
 import { TimelinePage } from '@/screens/timeline_page/timeline_page';
 import { TimeTablePage } from '@/screens/timetable_page/timetable_page';
 import { NavType } from '@/widgets/bottom_nav/nav_item_data';
-import { PageTitle } from '@/widgets/page_title';
 
 /** What the home screen hands the page of a tab. */
 export interface TabPageProps {
@@ -26,12 +25,6 @@ export interface TabPageProps {
   /** The timetable's own reload signal. */
   readonly notifyCubit: NotifyCubit;
   readonly hasKeyboard: boolean;
-}
-
-/** A destination whose page is not part of the app yet: its title and nothing else. */
-function PendingPage({ title }: { title: LocaleKey }) {
-  const locales = useLocales();
-  return <PageTitle subtitle={locales.get(title)} body={null} />;
 }
 
 type TabPage = (props: TabPageProps) => ReactElement;
@@ -43,7 +36,7 @@ const tabPages: Readonly<Record<NavType, TabPage>> = {
   [NavType.teacher]: () => <TeachersPage />,
   [NavType.subject]: () => <SubjectsPage />,
   [NavType.staffHome]: () => <StaffHomePage />,
-  [NavType.report]: () => <PendingPage title="report" />,
+  [NavType.report]: ({ allWeekDays }) => <MonthlyReportPage weekDays={allWeekDays} />,
   [NavType.applicantHome]: () => <ApplicantHomePage />,
   [NavType.library]: ({ hasKeyboard }) => <LibraryPage hasKeyboard={hasKeyboard} />,
 };
@@ -53,7 +46,7 @@ type SectionPage = () => ReactElement;
 // `home` shows the selected tab and `about` opens a page of its own, so neither is here.
 const sectionPages: Readonly<Partial<Record<DrawerType, SectionPage>>> = {
   [DrawerType.calender]: () => <TimelinePage />,
-  [DrawerType.salary_report]: () => <PendingPage title="salary_report" />,
+  [DrawerType.salary_report]: () => <SalaryReportPage />,
   [DrawerType.faculties]: () => <FacultiesPage />,
   [DrawerType.exam_result]: () => <ExamResultPage />,
   [DrawerType.marks]: () => <MarksPage />,

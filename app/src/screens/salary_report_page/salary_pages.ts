@@ -1,0 +1,4 @@
+/** The page the salary report opens, as the root stack declares it. */
+export type SalaryPages = {
+  PaymentDetails: undefined;
+};
