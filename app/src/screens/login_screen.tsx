@@ -74,6 +74,11 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
   });
 
   useEffect(() => {
+    // Adding needs a signed-in account to add to (a hand-typed address may open it without).
+    if (addAccount && !authCubit.state.signedIn && navigation.canGoBack()) navigation.goBack();
+  }, [addAccount, authCubit, navigation]);
+
+  useEffect(() => {
     if (local.codeSent && focused === undefined) codeInput.current?.focus();
     // Only a new sign-in state moves the focus; the user's own taps elsewhere do not.
     // eslint-disable-next-line react-hooks/exhaustive-deps

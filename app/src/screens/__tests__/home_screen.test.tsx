@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { DrawerBloc, DrawerEvent, DrawerType } from '@/logic/blocs/drawer_bloc/drawer_bloc';
 import type { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { AuthService } from '@/services/auth_service';
-import { renderWithApp } from '@/testing/render';
 
 import { newAuthCubit, signInWith, startCampus, type Campus } from './campus';
-import { AppPages } from './pages';
+import { renderAppPages } from './pages';
 
 let campus: Campus;
 beforeAll(async () => {
@@ -44,11 +43,14 @@ const settle = () => act(async () => undefined);
 // As the platform does: the latest listener first, until one handles the press.
 const pressBack = () =>
   act(() => void [...backHandlers].reverse().find((handler) => handler() === true));
+// The bottom bar's tabs; the pages under it may have tabs of their own.
 const tabs = () =>
-  screen.getAllByRole('tab').map((tab) => ({
-    name: tab.props.accessibilityLabel as string,
-    selected: tab.props.accessibilityState?.selected as boolean,
-  }));
+  within(screen.getByTestId('bottom-nav'))
+    .getAllByRole('tab')
+    .map((tab) => ({
+      name: tab.props.accessibilityLabel as string,
+      selected: tab.props.accessibilityState?.selected as boolean,
+    }));
 const selectedTab = () => tabs().find((tab) => tab.selected)?.name;
 const openDrawer = () => fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
 const drawerEntries = () =>
@@ -57,8 +59,7 @@ const title = () => screen.getAllByRole('header')[0];
 
 async function renderHomeOf(phone: string) {
   await signInWith(cubit, phone);
-  renderWithApp(<AppPages />, { holders: { auth: cubit, drawer } });
-  await settle();
+  await renderAppPages(cubit, { drawer });
 }
 
 describe('the home screen of each position', () => {
@@ -110,13 +111,13 @@ describe('the home screen of each position', () => {
 
   it('shows a drawer section without tabs and names it in the top bar', async () => {
     await renderHomeOf('0700000001');
-    fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+    fireEvent.press(within(screen.getByTestId('bottom-nav')).getByRole('tab', { name: 'Library' }));
     openDrawer();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Fees' }));
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
     expect(drawer.state.type).toBe(DrawerType.fees);
     expect(title()).toHaveTextContent('Fees');
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryByTestId('bottom-nav')).toBeNull();
     openDrawer();
     fireEvent.press(screen.getByRole('menuitem', { name: 'Home' }));
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
@@ -145,8 +146,7 @@ describe('switching accounts', () => {
   it('starts the other account on its own first tab of home', async () => {
     await signInWith(cubit, '0700000002');
     await signInWith(cubit, '0700000003', true);
-    renderWithApp(<AppPages />, { holders: { auth: cubit, drawer } });
-    await settle();
+    await renderAppPages(cubit, { drawer });
     expect(selectedTab()).toBe('Home');
     act(() => drawer.add(new DrawerEvent(DrawerType.salary_report)));
     await act(() => cubit.switchUser());

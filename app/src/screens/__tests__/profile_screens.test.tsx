@@ -5,10 +5,9 @@ import type { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { imagePickerState } from '@/platform/testing/image_picker';
 import { formDataState } from '@/platform/testing/form_data';
 import { AuthService } from '@/services/auth_service';
-import { renderWithApp } from '@/testing/render';
 
 import { accounts, formField, newAuthCubit, signInWith, startCampus, type Campus } from './campus';
-import { AppPages } from './pages';
+import { renderAppPages } from './pages';
 
 let campus: Campus;
 beforeAll(async () => {
@@ -37,11 +36,7 @@ const profileUpdates = () =>
 async function openProfileOf(phone: string, secondPhone?: string) {
   await signInWith(cubit, phone);
   if (secondPhone) await signInWith(cubit, secondPhone, true);
-  const refresh = jest.spyOn(cubit, 'refreshUser');
-  renderWithApp(<AppPages />, { holders: { auth: cubit } });
-  // The home screen fetches the account again when it opens; that is over before the user acts.
-  await waitFor(() => expect(refresh).toHaveBeenCalled());
-  await act(() => refresh.mock.results[0]!.value as Promise<void>);
+  await renderAppPages(cubit);
   press('Profile');
 }
 
