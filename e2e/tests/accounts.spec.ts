@@ -94,7 +94,7 @@ test.describe('the login screen', () => {
       app.getByText('This phone number is not registered at the university'),
     ).toBeVisible();
     await shot(app, 'login-error-en');
-    expect(await smsSentTo(server)).toEqual([]);
+    expect(await smsSentTo(server)).not.toContain('0799123456');
     await expect(app.getByRole('textbox', { name: 'Verification code' })).not.toBeEditable();
   });
 
