@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ApplicantHome, type Item } from './applicant_home';
 
@@ -154,16 +154,17 @@ function Fact({ title, value }: { title: LocaleKey; value: string }) {
 
 function ChosenFaculty({ home }: { home: ApplicantHome }) {
   const theme = useAppTheme();
+  const locales = useLocales();
   return (
     <View style={styles.faculty} testID="chosen-faculty">
-      <View style={styles.facultyLine}>
-        <LocaleText text="you_choose" style={[theme.textTheme.body1, { color: theme.darkColor }]} />
+      <Text style={[theme.textTheme.body1, { color: theme.darkColor }]}>
+        {`${locales.get('you_choose')} `}
         <AppText
           text={`${home.facultyName} `}
           weight="700"
           style={[theme.textTheme.body2, { color: theme.primaryColor }]}
         />
-      </View>
+      </Text>
       <View style={styles.factRow}>
         <Fact title="fee" value={`${home.fee}$`} />
         <Fact title="teachers" value={home.facultyTeacherCount} />
@@ -210,7 +211,6 @@ const styles = StyleSheet.create({
   },
   tileTexts: { flex: 1, alignItems: 'flex-start' },
   faculty: { gap: 12, paddingBottom: 16 },
-  facultyLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 4 },
   factRow: { flexDirection: 'row', gap: FACT_GAP },
   fact: {
     width: FACT_WIDTH,

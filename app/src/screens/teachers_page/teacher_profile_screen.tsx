@@ -231,6 +231,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   divider: { marginVertical: 12 },
-  section: { gap: 6, marginBottom: 16 },
+  // Each text as wide as its lines, so a date or a line in the other script still starts at the start.
+  section: { gap: 6, marginBottom: 16, alignItems: 'flex-start' },
   paragraph: { lineHeight: 22 },
 });

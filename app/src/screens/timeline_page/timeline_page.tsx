@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { TIMELINE_ITEM_HEIGHT, TimelineItem } from './timeline_item';
+import { TimelineItem } from './timeline_item';
 import { currentPosition, scrollOffsetFor } from './timeline_scroll';
 
 import { ApiRequests } from '@/data/api_requests';
@@ -28,7 +28,7 @@ export function TimelinePage() {
 }
 
 function Timeline({ response }: { response: ApiResponse | undefined }) {
-  const list = useRef<FlatList<Calendar>>(null);
+  const list = useRef<ScrollView>(null);
   const { scrollProps, header } = usePullRefresh();
   const entries = useMemo(() => (response?.data ?? []).map(Calendar.fromJson), [response]);
 
@@ -39,7 +39,7 @@ function Timeline({ response }: { response: ApiResponse | undefined }) {
     if (offset === undefined) return undefined;
     const timer = setTimeout(() => {
       log('currentDayCalnderIndext: ', position);
-      list.current?.scrollToOffset({ offset, animated: true });
+      list.current?.scrollTo({ y: offset, animated: true });
     }, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [entries]);
@@ -48,22 +48,17 @@ function Timeline({ response }: { response: ApiResponse | undefined }) {
     <PageTitle
       bottomDivider
       body={
-        <FlatList
-          {...scrollProps}
-          ref={list}
-          data={entries}
-          keyExtractor={(entry, index) => `${entry.calendarDate ?? ''}:${index}`}
-          ListHeaderComponent={<>{header}</>}
-          getItemLayout={(_, index) => ({
-            length: TIMELINE_ITEM_HEIGHT,
-            offset: TIMELINE_ITEM_HEIGHT * index,
-            index,
-          })}
-          renderItem={({ item, index }) => (
-            <TimelineItem entry={item} last={index === entries.length - 1} />
-          )}
-          testID="timeline-list"
-        />
+        // A year has a few dozen dates: all are laid out, so the offset is reachable at once.
+        <ScrollView {...scrollProps} ref={list} testID="timeline-list">
+          {header}
+          {entries.map((entry, index) => (
+            <TimelineItem
+              key={`${entry.calendarDate ?? ''}:${index}`}
+              entry={entry}
+              last={index === entries.length - 1}
+            />
+          ))}
+        </ScrollView>
       }
     />
   );

@@ -126,8 +126,7 @@ describe('ApplicantHomePage', () => {
     answer({ fee: '1,250' });
     renderPage();
     const faculty = await screen.findByTestId('chosen-faculty');
-    expect(within(faculty).getByText('You chose')).toBeTruthy();
-    expect(within(faculty).getByText('Engineering ')).toBeTruthy();
+    expect(within(faculty).getByText('You chose Engineering ')).toBeTruthy();
     expect(within(faculty).getByText('1,250$')).toBeTruthy();
     expect(within(faculty).getByText('45')).toBeTruthy();
     expect(within(faculty).getByText('8')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { config } from '@/config';
 import { TimelinePage } from '@/screens/timeline_page/timeline_page';
@@ -32,7 +32,9 @@ let scrolls: jest.SpyInstance;
 beforeEach(() => {
   server.requests.length = 0;
   replies = [];
-  scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  // The test renderer's scroll view has one shared scrollTo: start each test with no calls.
+  scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  scrolls.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -74,7 +76,7 @@ describe('TimelinePage', () => {
   it('scrolls to the last entry of the current week once the answer is in, and logs it', async () => {
     const logged = jest.spyOn(console, 'log');
     renderWithApp(<TimelinePage />);
-    await waitFor(() => expect(scrolls).toHaveBeenCalledWith({ offset: 400, animated: true }));
+    await waitFor(() => expect(scrolls).toHaveBeenCalledWith({ y: 400, animated: true }));
     expect(logged).toHaveBeenCalledWith('currentDayCalnderIndext: ', 6);
   });
 
@@ -85,7 +87,7 @@ describe('TimelinePage', () => {
     await pull();
     await waitFor(() => expect(scrolls).toHaveBeenCalled());
     // Had the first answer scrolled, its earlier timer would have come first.
-    expect(scrolls.mock.calls).toEqual([[{ offset: 300, animated: true }]]);
+    expect(scrolls.mock.calls).toEqual([[{ y: 300, animated: true }]]);
   });
 
   it('scrolls again after every refresh', async () => {
@@ -95,8 +97,8 @@ describe('TimelinePage', () => {
     await pull();
     await waitFor(() => expect(scrolls).toHaveBeenCalledTimes(2));
     expect(scrolls.mock.calls).toEqual([
-      [{ offset: 300, animated: true }],
-      [{ offset: 500, animated: true }],
+      [{ y: 300, animated: true }],
+      [{ y: 500, animated: true }],
     ]);
   });
 
