@@ -54,7 +54,11 @@ export function DailyAttendanceWidget({
 }: DailyAttendanceWidgetProps) {
   const hours = `${attendance.startTime ?? ''} - ${attendance.endTime ?? ''}`;
   return (
-    <AppCard padding={16} margin={{ top: 0, bottom: 0, left: 16, right: 16 }} testID="daily-attendance">
+    <AppCard
+      padding={16}
+      margin={{ top: 0, bottom: 0, left: 16, right: 16 }}
+      testID="daily-attendance"
+    >
       <View style={styles.lines}>
         <Line icon={SvgIcons.clock_time} value={hours} />
         <Line icon={SvgIcons.date} value={attendance.today ?? ''} bold />

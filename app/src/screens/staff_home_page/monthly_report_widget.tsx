@@ -13,7 +13,11 @@ import { SvgIcon } from '@/widgets/svg_icon';
 export function MonthlyReportWidget({ report }: { report: StaffReport }) {
   const theme = useAppTheme();
   return (
-    <AppCard padding={16} margin={{ top: 0, bottom: 0, left: 16, right: 16 }} testID="monthly-report">
+    <AppCard
+      padding={16}
+      margin={{ top: 0, bottom: 0, left: 16, right: 16 }}
+      testID="monthly-report"
+    >
       <View style={styles.columns}>
         {summaryTypes.map((type) => {
           const color = ReportUtils.color(type);

@@ -48,7 +48,8 @@ export function StaffCheckButton({ enter, attendance, user, checkCubit }: StaffC
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={locales.get(label)}
-            accessibilityState={{ disabled: !enabled, busy }}
+            aria-disabled={!enabled}
+            aria-busy={busy}
             disabled={!enabled}
             onPress={() => {
               if (enabled && !busy) void locationCubit.check();

@@ -178,7 +178,7 @@ function SlotButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={locales.get(label)}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={() => onPress(busy)}
       style={[styles.slot, { backgroundColor: theme.primaryColor }, glow]}
       testID={`slot-${kind}`}

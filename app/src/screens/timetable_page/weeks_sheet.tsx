@@ -67,7 +67,7 @@ export function WeekItem({ week, selected, onTap }: WeekItemProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={week.name ?? week.id ?? ''}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => {
         // The sheet goes first, then the page changes week.
         sheet?.close();

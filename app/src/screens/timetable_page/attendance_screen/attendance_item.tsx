@@ -80,7 +80,7 @@ export function AttendenceItem({ index, student, onChange, lecture }: Attendence
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={`${locales.get('select_student')} ${name}`}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={toggleSelect}
         style={styles.start}
       >
@@ -92,7 +92,8 @@ export function AttendenceItem({ index, student, onChange, lecture }: Attendence
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={name}
-        accessibilityState={{ checked: row.present, busy }}
+        aria-checked={row.present}
+        aria-busy={busy}
         onPress={toggleAttendance}
         style={[
           styles.switch,

@@ -207,7 +207,7 @@ function ListHeader({ list, order, onSelectAll, onSort, onMark }: ListHeaderProp
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={locales.get('select_all')}
-          accessibilityState={{ checked: list.selectAll }}
+          aria-checked={list.selectAll}
           onPress={onSelectAll}
           hitSlop={8}
         >
