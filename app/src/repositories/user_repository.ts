@@ -1,5 +1,6 @@
 import { ApiRequests } from '@/data/api_requests';
 import { User, UserPosition } from '@/models/user/user';
+import { ApiError } from '@/services/api_service/api_error';
 import { ApiRequest } from '@/services/api_service/api_request';
 import { ApiService } from '@/services/api_service/api_service';
 import { AuthError, AuthException, AuthService } from '@/services/auth_service';
@@ -55,9 +56,19 @@ export class UserRepository {
     return new ApiRequest({ path: `/login/${encodeURIComponent(number)}` });
   }
 
-  /** Fetches the account and applies the sign-in rules; storing is the caller's step. */
+  /**
+   * Fetches the account and applies the sign-in rules; storing is the caller's step. An answer
+   * that arrives after the current account changed is dropped as `ApiError.cancel`.
+   */
   async login({ addAccount = false, phone }: LoginOptions = {}): Promise<User> {
+    const asked = this.user;
     const response = await ApiService.instance.request(this.loginRequest({ addAccount, phone }));
+    // The home screen's refresh is not awaited: a switch or a sign-out may come first, and its
+    // late answer would put back the account that is no longer current (or sign that one out).
+    if (asked?.userId !== this.user?.userId) {
+      log('account changed while it was fetched; answer dropped');
+      throw ApiError.cancel;
+    }
     const newUser = User.fromJson(response.data?.[0]);
     if (this.user) log('oU: ', this.user.name, this.user.userId);
     log('nU: ', newUser.name, newUser.userId);

@@ -17,7 +17,8 @@ export interface Answer {
   readonly json?: unknown;
 }
 
-type Route = (hit: Hit) => Answer;
+/** An answer may be held back (a promise the test settles) to keep a call in flight. */
+type Route = (hit: Hit) => Answer | Promise<Answer>;
 
 /**
  * The university's account endpoints on a real loopback server, for the account store and the
@@ -88,16 +89,22 @@ export class AccountApi {
       body,
     };
     this.hits.push(hit);
-    const route = this.routes.get(`${hit.method} ${hit.path}`);
-    const { status = 200, json } = route ? route(hit) : { status: 404, json: { message: 'no' } };
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(json === undefined ? '' : JSON.stringify(json));
+    // Waiters hear of a call when it arrives, so that a test can act while its answer is held.
     for (const waiter of [...this.waiters]) {
       if (waiter.test(hit)) {
         this.waiters.splice(this.waiters.indexOf(waiter), 1);
         waiter.resolve(hit);
       }
     }
+    const route = this.routes.get(`${hit.method} ${hit.path}`);
+    const send = ({ status = 200, json }: Answer) => {
+      if (res.destroyed || res.writableEnded) return;
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(json === undefined ? '' : JSON.stringify(json));
+    };
+    const answer = route ? route(hit) : { status: 404, json: { message: 'no' } };
+    if (answer instanceof Promise) void answer.then(send);
+    else send(answer);
   }
 }
 

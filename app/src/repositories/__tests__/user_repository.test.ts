@@ -1,5 +1,5 @@
 import { UserRepository } from '../user_repository';
-import { AccountApi, eventually, noData, one } from './account_api';
+import { AccountApi, eventually, noData, one, type Answer } from './account_api';
 
 import { deviceId } from '@/platform/device_id';
 import { secureStore } from '@/platform/secure_store';
@@ -16,6 +16,7 @@ import {
   SecureStorageService,
 } from '@/services/secure_storage_service';
 import { APPLICANT, STAFF, STUDENT, TEACHER, account, accountJson } from '@/testing/accounts';
+import { deferred } from '@/testing/test_server';
 
 let api: AccountApi;
 
@@ -403,6 +404,52 @@ describe('login against the server', () => {
   it('reads an account record of the wrong shape as a failure', async () => {
     api.on('GET /login', one({ user_id: 'x' }));
     await expect(new UserRepository().login()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('a refresh answered after the current account changed', () => {
+  it.each([
+    ['a switch to the other account', 'switch', { user_status: 1 }],
+    ['a switch, the answer refusing the account before', 'switch', { user_status: 0 }],
+    ['a sign-out', 'sign-out', { user_status: 1 }],
+  ] as const)('drops the late answer after %s', async (_case, change, fields) => {
+    await signInPhone('0700000002');
+    const teacher = account(TEACHER);
+    const staff = account(STAFF);
+    await SecureStorageService.writeUser(teacher, CURRENT_USER_KEY);
+    await SecureStorageService.writeUser(staff, OTHER_USER_KEY);
+    const repository = new UserRepository();
+    await repository.initUsers();
+    const route = `GET /login/${teacher.userName}`;
+    const late = deferred<Answer>();
+    api.on(route, () => late.promise).on('PATCH /login/token', { json: { data: [] } });
+
+    const refresh = repository.login();
+    await api.waitFor((hit) => `${hit.method} ${hit.path}` === route);
+    if (change === 'switch') await repository.switchUser();
+    else await repository.signOut();
+    const tokensBefore = api.of('PATCH /login/token').length;
+    late.resolve(one({ ...teacher.toJson(), name: 'Renamed', ...fields }));
+
+    const outcome = await refresh.then(
+      () => 'taken',
+      (error: unknown) => error,
+    );
+    if (change === 'switch') {
+      expect(repository.user?.equals(staff)).toBe(true);
+      expect(repository.otherUser?.equals(teacher)).toBe(true);
+      expect(stored(CURRENT_USER_KEY)).toEqual(staff.toJson());
+      expect(AuthService.signedIn).toBe(true);
+    } else {
+      expect(repository.user).toBeUndefined();
+      expect(secureStoreData.has(CURRENT_USER_KEY)).toBe(false);
+    }
+    expect(outcome).toBe(ApiError.cancel);
+    // a round trip: a push registration or a sign-out started by the late answer shows by now
+    api.on('GET /login', noData);
+    await expect(new UserRepository().login()).rejects.toBe(ApiError.noData);
+    expect(api.of('PATCH /login/token')).toHaveLength(tokensBefore);
+    expect(AuthService.signedIn).toBe(change === 'switch');
   });
 });
 

@@ -3,7 +3,13 @@ import { AuthError, AuthException, AuthState } from '../auth_state';
 
 import { deliverCodeAutomatically, phoneAuthState } from '@/platform/testing/phone_auth';
 import { secureStoreData } from '@/platform/testing/secure_store';
-import { AccountApi, eventually, noData, one } from '@/repositories/__tests__/account_api';
+import {
+  AccountApi,
+  eventually,
+  noData,
+  one,
+  type Answer,
+} from '@/repositories/__tests__/account_api';
 import { UserRepository } from '@/repositories/user_repository';
 import { ApiError } from '@/services/api_service/api_error';
 import { AUTO_RETRIEVAL_TIMEOUT_MS, AuthService } from '@/services/auth_service';
@@ -14,6 +20,7 @@ import {
   SecureStorageService,
 } from '@/services/secure_storage_service';
 import { STAFF, STUDENT, TEACHER, account, accountJson } from '@/testing/accounts';
+import { deferred } from '@/testing/test_server';
 
 const TEACHER_PHONE = '0700000002';
 const STAFF_PHONE = '0700000003';
@@ -444,6 +451,37 @@ describe('switching, editing and signing out', () => {
     await eventually(() => !AuthService.signedIn);
     expect(secureStoreData.has(CURRENT_USER_KEY)).toBe(false);
   });
+
+  it.each([
+    ['an active account', 1],
+    ['a refusal', 0],
+  ])(
+    'keeps the switched-to account when the refresh before the switch answers late with %s',
+    async (_case, status) => {
+      const teacher = account(TEACHER);
+      const staff = account(STAFF);
+      await SecureStorageService.writeUser(teacher, CURRENT_USER_KEY);
+      await SecureStorageService.writeUser(staff, OTHER_USER_KEY);
+      await signInForStart();
+      const { cubit: holder, states } = await started();
+      const route = `GET /login/${teacher.userName}`;
+      const late = deferred<Answer>();
+      api.on(route, () => late.promise);
+
+      const refresh = holder.refreshUser();
+      await api.waitFor((hit) => `${hit.method} ${hit.path}` === route);
+      await holder.switchUser();
+      states.length = 0;
+      late.resolve(one({ ...teacher.toJson(), name: 'Renamed', user_status: status }));
+      await refresh;
+
+      expect(states).toEqual([]);
+      expect(holder.state.signedIn).toBe(true);
+      expect(holder.state.user?.equals(staff)).toBe(true);
+      expect(holder.userRepository.user?.equals(staff)).toBe(true);
+      expect(AuthService.signedIn).toBe(true);
+    },
+  );
 
   it('keeps the account when a refresh fails on the server', async () => {
     const { cubit: holder } = await signedInAsTeacher();
