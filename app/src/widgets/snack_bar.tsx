@@ -107,7 +107,12 @@ function SnackBar({ message, onDone }: { message: Message; onDone: () => void })
       accessibilityLiveRegion="polite"
       testID="snack-bar"
     >
-      <AppText text={message.text} style={[theme.textTheme.body1, styles.text]} numberOfLines={3} />
+      <AppText
+        text={message.text}
+        // Alone, the message is centred; beside an action it starts at the reading side.
+        style={[theme.textTheme.body1, styles.text, action ? null : styles.centred]}
+        numberOfLines={3}
+      />
       {action ? (
         <Pressable
           accessibilityRole="button"
@@ -140,6 +145,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   text: { flex: 1, color: AppColors.white },
+  centred: { textAlign: 'center' },
   action: { paddingHorizontal: 8, paddingVertical: 6 },
   actionText: { color: AppColors.white },
 });

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { LanguageCode } from '@/data/app_locales';
+import { HomeRepository } from '@/repositories/home_repository';
 import { renderWithApp } from '@/testing/render';
 import { AppTheme } from '@/theme/app_theme';
 import { useSnackBar, type SnackBarController } from '@/widgets/snack_bar';
@@ -72,5 +74,23 @@ describe('snack bars', () => {
     expect(screen.getByText('Hello')).toBeTruthy();
     press();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it.each<[string, LanguageCode, boolean, string | undefined]>([
+    ['centre a message without an action', 'en', false, 'center'],
+    ['centre a message without an action in Persian', 'fa', false, 'center'],
+    ['start a message with an action beside it', 'en', true, undefined],
+    ['start a message with an action beside it in Persian', 'fa', true, undefined],
+  ])('%s', (_case, locale, withAction, textAlign) => {
+    const text = locale === 'fa' ? 'ذخیره نشد' : 'Not saved';
+    const action = withAction ? { label: 'Retry', onPress: () => undefined } : undefined;
+    renderWithApp(<Trigger run={(bar) => new HomeRepository(bar).showError(text, { action })} />, {
+      locale,
+    });
+    press();
+    expect(flatStyle(screen.getByText(text).props.style).textAlign).toBe(textAlign);
+    expect(within(screen.getByTestId('snack-bar')).queryAllByRole('button')).toHaveLength(
+      withAction ? 1 : 0,
+    );
   });
 });
