@@ -10,7 +10,7 @@ import {
 import { LocaleText } from './locale_text';
 import { tint } from './tint';
 
-import { useLocales, type LocaleKey } from '@/data/app_locales';
+import { useIsRTL, useLocales, type LocaleKey } from '@/data/app_locales';
 import { useAppTheme } from '@/theme/theme_context';
 
 export interface ModifyTextFieldProps {
@@ -42,6 +42,7 @@ export function ModifyTextField({
 }: ModifyTextFieldProps) {
   const theme = useAppTheme();
   const locales = useLocales();
+  const rtl = useIsRTL();
   return (
     <View style={styles.field}>
       <LocaleText
@@ -60,7 +61,13 @@ export function ModifyTextField({
           editable={editable}
           numberOfLines={1}
           accessibilityLabel={locales.get(label)}
-          style={[theme.textTheme.body1, styles.input, { color: theme.darkColor }]}
+          // A field otherwise takes the direction of its first letter (on the web, where 'left'
+          // also never flips), leaving numbers and addresses at the left of a Persian page.
+          style={[
+            theme.textTheme.body1,
+            styles.input,
+            { color: theme.darkColor, textAlign: rtl ? 'right' : 'left' },
+          ]}
         />
         {suffix}
       </View>
