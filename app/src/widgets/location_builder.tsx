@@ -8,13 +8,7 @@ import {
   LocationError,
   LocationErrorType,
 } from '@/logic/cubits/location_cubit/location_cubit';
-import {
-  Provider,
-  useCubitListener,
-  useCubitState,
-  useMaybeProvided,
-  useProvided,
-} from '@/logic/provider';
+import { Provider, useCubitListener, useCubitState, useMaybeProvided } from '@/logic/provider';
 import { HomeRepository } from '@/repositories/home_repository';
 import {
   LocationRepository,
@@ -71,12 +65,32 @@ export function LocationScope({ user, service, children }: LocationScopeProps) {
   );
 }
 
+/** Where no positioning service was provided: location services count as off. */
+const noPositioning: LocationService = {
+  isServiceEnabled: async () => false,
+  requestService: async () => false,
+  checkPermission: async () => 'denied',
+  requestPermission: async () => 'denied',
+  lastKnownPosition: async () => undefined,
+  watchPosition: async () => ({ cancel: () => undefined }),
+  openAppSettings: async () => false,
+};
+
+/** The account's checks from the root; a view shown without them still works, off campus. */
+export function useLocationRepository(): LocationRepository {
+  const provided = useMaybeProvided(LocationRepository);
+  const fallback = useRef<LocationRepository | null>(null);
+  if (provided) return provided;
+  fallback.current ??= new LocationRepository(undefined, noPositioning);
+  return fallback.current;
+}
+
 /**
  * A check of its own for one button, on the account's shared repository; a new account's
  * repository gets a new check, and the old one is closed.
  */
 export function useLocationCubit(): LocationCubit {
-  const repository = useProvided(LocationRepository);
+  const repository = useLocationRepository();
   const cubit = useMemo(() => new LocationCubit(repository), [repository]);
   useEffect(() => () => void cubit.close(), [cubit]);
   return cubit;

@@ -6,18 +6,18 @@ import { ApiCubit } from '@/logic/cubits/api_cubit/api_cubit';
 import { ApiCubit2 } from '@/logic/cubits/api_cubit/api_cubit2';
 import type { ApiState } from '@/logic/cubits/api_cubit/api_state';
 import { useUser } from '@/logic/cubits/auth_cubit/auth_cubit';
-import { useCubitListener, useProvided } from '@/logic/provider';
+import { useCubitListener } from '@/logic/provider';
 import { StaffAttendance } from '@/models/attendance/staff_attendance';
 import { Holiday } from '@/models/holiday/holiday';
 import { StaffReport } from '@/models/report/staff_report';
 import type { User } from '@/models/user/user';
-import { LocationRepository } from '@/repositories/location_repository';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppUtils } from '@/utils/app_utils';
 import { SystemUtils } from '@/utils/system_utils';
 import { Divider } from '@/widgets/divider';
 import { HolidayWidget } from '@/widgets/holiday_widget';
 import { LocaleText } from '@/widgets/locale_text';
+import { useLocationRepository } from '@/widgets/location_builder';
 import { RequestBuilder } from '@/widgets/request_builder';
 
 import { DailyAttendanceWidget } from './daily_attendance_widget';
@@ -62,7 +62,7 @@ export function StaffHomePage() {
 
 function StaffHome({ user }: { user: User }) {
   const theme = useAppTheme();
-  const repository = useProvided(LocationRepository);
+  const repository = useLocationRepository();
   const [pageCubit] = useState(() => new ApiCubit({ loading: true }));
   const [checkCubit] = useState(() => new ApiCubit2());
   const [day, setDay] = useState<StaffDay>({});

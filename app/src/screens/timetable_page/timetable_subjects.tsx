@@ -10,13 +10,13 @@ import { Holiday } from '@/models/holiday/holiday';
 import { TimetableSubject } from '@/models/timetable_subject/timetable_subject';
 import type { User } from '@/models/user/user';
 import type { ValueId } from '@/models/value_id';
-import { LocationRepository } from '@/repositories/location_repository';
 import { ApiError } from '@/services/api_service/api_error';
 import { AppUtils } from '@/utils/app_utils';
 import { log } from '@/utils/log';
 import { SystemUtils } from '@/utils/system_utils';
 import { HolidayWidget } from '@/widgets/holiday_widget';
 import { usePullRefresh } from '@/widgets/pull_refresh';
+import { useLocationRepository } from '@/widgets/location_builder';
 import { RequestBuilder } from '@/widgets/request_builder';
 
 import { TimetableFadingLoader } from './timetable_fading_loader';
@@ -30,7 +30,7 @@ export interface TimetableSubjectsProps {
 /** The lectures of one day of the selected week, or the holiday that replaces them. */
 export function TimetableSubjects({ day, user }: TimetableSubjectsProps) {
   const notifyCubit = useProvided(NotifyCubit);
-  const repository = useProvided(LocationRepository);
+  const repository = useLocationRepository();
   const [cubit] = useState(() => new ApiCubit({ loading: true }));
   const date = useRef<string | undefined>(undefined);
   const [request, setRequest] = useState(() => ApiRequests.timetable(user, String(day.id)));
