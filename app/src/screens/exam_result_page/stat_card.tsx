@@ -52,19 +52,21 @@ export interface IconStatProps {
   label: LocaleKey | (string & {});
   value: string;
   color?: string;
+  /** The icon above the texts, for narrow cells. */
+  vertical?: boolean;
 }
 
 /** An icon on a tint of the dark primary colour, a grey label and the figure under it. */
-export function IconStat({ icon, label, value, color }: IconStatProps) {
+export function IconStat({ icon, label, value, color, vertical = false }: IconStatProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.stat}>
+    <View style={vertical ? styles.verticalStat : styles.stat}>
       <View
         style={[styles.iconTile, { backgroundColor: withOpacity(theme.primaryColorDark, 0.1) }]}
       >
         <SvgIcon icon={icon} size={24} color={theme.primaryColorDark} />
       </View>
-      <View style={styles.texts}>
+      <View style={vertical ? styles.verticalTexts : styles.texts}>
         <LocaleText text={label} numberOfLines={1} style={theme.greyTextTheme.caption} />
         <AppText
           text={value}
@@ -90,5 +92,7 @@ const styles = StyleSheet.create({
   stat: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   iconTile: { padding: 8, borderRadius: 8 },
   texts: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  verticalStat: { alignItems: 'center', gap: 6 },
+  verticalTexts: { alignItems: 'center', maxWidth: '100%' },
   value: { fontSize: 21 },
 });

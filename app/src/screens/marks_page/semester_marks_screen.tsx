@@ -229,7 +229,12 @@ function TopSection({ search, onSearch }: { search: string; onSearch: (text: str
         <StatCard title="semesterly_statistics">
           <View style={styles.figures}>
             <View style={styles.figure}>
-              <IconStat icon={SvgIcons.passed} label="passed" value={integerText(state.passed)} />
+              <IconStat
+                icon={SvgIcons.passed}
+                label="passed"
+                value={integerText(state.passed)}
+                vertical
+              />
             </View>
             <View style={styles.figure}>
               <IconStat
@@ -237,6 +242,7 @@ function TopSection({ search, onSearch }: { search: string; onSearch: (text: str
                 label="failed"
                 value={integerText(state.failed)}
                 color={theme.disableColor}
+                vertical
               />
             </View>
             <View style={styles.figure}>
@@ -244,6 +250,7 @@ function TopSection({ search, onSearch }: { search: string; onSearch: (text: str
                 icon={SvgIcons.disqualified}
                 label="disqualified"
                 value={`${integerText(state.disqualified)} `}
+                vertical
               />
             </View>
           </View>
