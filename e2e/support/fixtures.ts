@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +17,19 @@ export interface DemoServer {
   control(method: string, path: string, body?: unknown): Promise<unknown>;
   /** Everything the server printed so far. */
   output(): string;
+}
+
+/** A loopback port nobody listens on now, so parallel runs on one machine never collide. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 async function waitForServer(origin: string, server: ChildProcess, output: () => string) {
@@ -37,7 +51,7 @@ export const test = base.extend<{ server: DemoServer; app: Page }, { workerServe
   workerServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = 4300 + workerInfo.workerIndex;
+      const port = await freePort();
       const origin = `http://127.0.0.1:${port}`;
       let printed = '';
       const server = spawn('node', ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
