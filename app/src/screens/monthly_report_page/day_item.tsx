@@ -33,7 +33,7 @@ export function DayItem({ day, onTap }: DayItemProps) {
       onPress={() => onTap?.(day)}
       accessibilityRole="button"
       accessibilityLabel={[String(day.day), ...marks].join(', ')}
-      accessibilityState={{ selected: day.select }}
+      aria-selected={day.select}
       style={styles.cell}
       testID={`day-${day.day}`}
     >

@@ -77,7 +77,8 @@ function DownloaderPanel({ url, onClose }: { url: string; onClose: () => void })
         onPress={() => void download()}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ busy: downloading, disabled: downloading }}
+        aria-busy={downloading}
+        aria-disabled={downloading}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: pressed || downloading ? theme.primaryColorDark : theme.primaryColor },

@@ -197,7 +197,7 @@ function PaymentsBody({ state, teacher, halfYears, all, onChoose, onAll }: Payme
             onPress={onAll}
             accessibilityRole="checkbox"
             accessibilityLabel={locales.get('all')}
-            accessibilityState={{ checked: all }}
+            aria-checked={all}
             style={[styles.all, theme.shadow]}
           >
             {all ? (

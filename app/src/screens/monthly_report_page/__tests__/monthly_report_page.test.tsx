@@ -105,6 +105,8 @@ async function chooseMonth(name: string) {
   fireEvent.press(monthBar());
   const sheets = await screen.findAllByTestId('sheet');
   fireEvent.press(within(sheets.at(-1)!).getByRole('button', { name }));
+  // A closing sheet slides away first; waiting for it keeps its animation inside the test.
+  await waitFor(() => expect(screen.queryAllByTestId('sheet')).toHaveLength(0), { timeout: 5000 });
 }
 
 describe('the monthly report', () => {
@@ -113,7 +115,7 @@ describe('the monthly report', () => {
     expect(await screen.findByTestId('day-details')).toBeTruthy();
     expect(monthBar().props.accessibilityLabel).toBe('December 2026');
     expect(calendarRequests()).toEqual(['12/2026']);
-    expect(screen.getByTestId('day-30').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('day-30')).toBeSelected();
     expect(screen.getAllByTestId('blank-day')).toHaveLength(3);
     expect(details().getByText('2026-12-30')).toBeTruthy();
     expect(details().getByText('08:02:11')).toBeTruthy();
@@ -128,13 +130,13 @@ describe('the monthly report', () => {
     expect(details().getByText('2026-12-21')).toBeTruthy();
     expect(details().getAllByText('--:--:--')).toHaveLength(2);
     expect(details().getByText('Absent')).toBeTruthy();
-    expect(screen.getByTestId('day-30').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByTestId('day-30')).not.toBeSelected();
 
     fireEvent.press(screen.getByRole('button', { name: '29, Holiday' }));
     expect(details().getByText('University Foundation Day')).toBeTruthy();
     expect(details().getByTestId('holiday-widget')).toBeTruthy();
+    // The picture asks for the token first; its answer belongs to this test.
+    await waitFor(() => expect(details().queryByTestId('app-image-waiting')).toBeNull());
     expect(details().queryByText('Entry time')).toBeNull();
   });
 

@@ -171,6 +171,14 @@ function renderPages(user: User, first: 'Salary' | 'PaymentDetails', locale: 'en
 }
 
 const sent = (path: string) => server.requests.filter((request) => request.path === path).length;
+// A closing sheet slides away first; waiting for it keeps its animation inside the test.
+const sheetsClosed = () =>
+  waitFor(() => expect(screen.queryAllByTestId('sheet')).toHaveLength(0), { timeout: 5000 });
+/** Closes the top sheet by tapping the page above it, and waits until it has gone. */
+async function closeSheet() {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+  await sheetsClosed();
+}
 const topSheet = async () => within((await screen.findAllByTestId('sheet')).at(-1)!);
 const categoryLabels = () =>
   within(screen.getByTestId('salary-attendance'))
@@ -198,6 +206,7 @@ describe('the salary report', () => {
     const sheet = await topSheet();
     expect(sheet.getByText('Select month')).toBeTruthy();
     fireEvent.press(sheet.getByRole('button', { name: 'November 2026' }));
+    await sheetsClosed();
     await waitFor(() => expect(categoryLabels()[0]).toBe('Present 20 74%'));
     expect(categoryLabels()).toContain('Substituted 2 lectures 7%');
     expect(within(screen.getByTestId('salary-figures')).getByText('$747.69')).toBeTruthy();
@@ -218,6 +227,7 @@ describe('the salary report', () => {
     expect(within(screen.getByTestId('salary-figures')).getByText('$15.5')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Spring 2027' }));
     expect((await topSheet()).getByText('Select semester')).toBeTruthy();
+    await closeSheet();
   });
 
   it('opens the payment details', async () => {
@@ -256,7 +266,7 @@ async function openStaffPayments() {
 describe('the payment details', () => {
   it('list every payable and payment with totals while "all" is on', async () => {
     await openStaffPayments();
-    expect(allToggle().props.accessibilityState).toMatchObject({ checked: true });
+    expect(allToggle()).toBeChecked();
     // A payable has no date: its month and year instead, and no receipt.
     expect(rows('payables-report')).toEqual(['December | 2026 | $780', 'June | 2026 | $700.5']);
     expect(rows('payments-report')).toEqual([
@@ -278,23 +288,21 @@ describe('the payment details', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Select half-year/ }));
     let sheet = await topSheet();
     // While "all" is on no half-year is marked.
-    expect(
-      sheet.getByRole('button', { name: 'Second half of 2026' }).props.accessibilityState,
-    ).toMatchObject({ selected: false });
+    expect(sheet.getByRole('button', { name: 'Second half of 2026' })).not.toBeSelected();
     fireEvent.press(sheet.getByRole('button', { name: 'First half of 2026' }));
+    await sheetsClosed();
 
     await waitFor(() => expect(rows('payments-report')).toEqual(['2026-06-03 | $600']));
     expect(rows('payables-report')).toEqual(['June | 2026 | $700.5']);
     expect(total('payables-report')).toBe('Total $700.50');
     expect(total('payments-report')).toBe('Total $600.00');
-    expect(allToggle().props.accessibilityState).toMatchObject({ checked: false });
+    expect(allToggle()).not.toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: /^Select half-year/ }));
     sheet = await topSheet();
-    expect(
-      sheet.getByRole('button', { name: 'First half of 2026' }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    expect(sheet.getByRole('button', { name: 'First half of 2026' })).toBeSelected();
     fireEvent.press(sheet.getByRole('button', { name: 'Second half of 2026' }));
+    await sheetsClosed();
     await waitFor(() => expect(rows('payments-report')).toHaveLength(2));
     expect(total('payments-report')).toBe('Total $1433.08');
 
@@ -357,7 +365,7 @@ describe('the payment details', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Attachment 2026-12-03' }));
     const dialog = await screen.findByTestId('downloader-dialog');
     fireEvent.press(within(dialog).getByRole('button', { name: 'Download' }));
-    expect(within(dialog).getByRole('button', { name: 'Downloading...' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Downloading...' })).toBeBusy();
     await waitFor(() =>
       expect(within(dialog).getByRole('button', { name: 'Download' })).toBeTruthy(),
     );
@@ -370,6 +378,7 @@ describe('the payment details', () => {
     expect(await screen.findByTestId('photo-view')).toBeTruthy();
     expect(screen.queryByTestId('downloader-dialog')).toBeNull();
     expect(filesState.downloaded).toEqual([]);
+    await closeSheet();
   });
 
   it.each([
