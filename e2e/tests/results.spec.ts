@@ -27,7 +27,7 @@ async function settled(locator: Locator) {
 }
 
 /** The sign-in steps on the Persian login screen. */
-export async function signInFa(page: Page, phone: string) {
+async function signInFa(page: Page, phone: string) {
   await page.getByRole('textbox', { name: 'شماره تلفن' }).fill(phone);
   await page.getByRole('button', { name: 'فرستادن کد تأیید' }).click();
   await expect(page.getByRole('textbox', { name: 'کد تأیید' })).toBeEditable();
