@@ -36,14 +36,18 @@ export const BookItem = memo(function BookItem({ json, onEdit }: BookItemProps) 
   const open = useCallback(() => {
     if (!book) return;
     Keyboard.dismiss();
+    let editing = false;
+    const edit =
+      onEdit && book.id !== undefined
+        ? () => {
+            editing = true;
+          }
+        : undefined;
+    // The cataloguing page opens once the sheet has gone, not under it while it slides away.
     void showDraggableSheet(sheets, {
-      builder: (controller) => (
-        <BookSheet
-          book={book}
-          controller={controller}
-          onEdit={onEdit && book.id !== undefined ? onEdit : undefined}
-        />
-      ),
+      builder: (controller) => <BookSheet book={book} controller={controller} onEdit={edit} />,
+    }).then(() => {
+      if (editing) onEdit?.(book);
     });
   }, [book, onEdit, sheets]);
 

@@ -47,8 +47,8 @@ export function bookDetails(book: Book, locales: { get(key: LocaleKey): string }
 export interface BookSheetProps {
   book: Book;
   controller?: SheetScrollController;
-  /** Library staff only: closes the sheet and opens the book's cataloguing page. */
-  onEdit?: (book: Book) => void;
+  /** Library staff only: the sheet closes, then the book's cataloguing page opens. */
+  onEdit?: () => void;
 }
 
 /** Everything the library knows about one book. */
@@ -89,8 +89,8 @@ export function BookSheet({ book, controller, onEdit }: BookSheetProps) {
             accessibilityRole="button"
             accessibilityLabel={locales.get('edit')}
             onPress={() => {
+              onEdit();
               sheet?.close();
-              onEdit(book);
             }}
             style={({ pressed }) => [
               styles.edit,

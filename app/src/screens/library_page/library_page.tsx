@@ -2,10 +2,9 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ApiRequests } from '@/data/api_requests';
-import { useIsRTL, useLocales, type LocaleKey } from '@/data/app_locales';
+import { useLocales, type LocaleKey } from '@/data/app_locales';
 import { Images } from '@/data/assets';
 import { useUser } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
@@ -36,7 +35,6 @@ const TABS: readonly { key: string; title: LocaleKey }[] = [
   { key: 'monographs', title: 'monographs' },
   { key: 'my_books', title: 'my_books' },
 ];
-const STATISTICS = TABS.findIndex((tab) => tab.key === 'statistics');
 
 const ADD_BUTTON_SIZE = 56;
 const NO_BOOKS_PICTURE = 130;
@@ -53,13 +51,18 @@ export interface LibraryPageProps {
 
 /** The library: its books, statistics by category, students' monographs and the user's loans. */
 export function LibraryPage({ hasKeyboard = false }: LibraryPageProps) {
-  const { width } = useWindowDimensions();
-  const rtl = useIsRTL();
   const user = useUser();
   const navigation = useNavigation<NavigationProp<BookPages>>();
   const notify = useProvided(NotifyCubit);
   const [index, setIndex] = useState(0);
+  // Tabs are built when first opened and then kept, with their lists and scroll positions.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const staff = user?.positionId === LIBRARY_STAFF_POSITION;
+
+  const select = useCallback((position: number) => {
+    setIndex(position);
+    setOpened((current) => (current.has(position) ? current : new Set(current).add(position)));
+  }, []);
 
   const openEditor = useCallback(
     (book?: Book) => {
@@ -70,9 +73,8 @@ export function LibraryPage({ hasKeyboard = false }: LibraryPageProps) {
     [navigation, notify],
   );
 
-  const routes = useMemo(() => TABS.map(({ key }) => ({ key })), []);
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    switch (route.key) {
+  const page = (key: string, shown: boolean) => {
+    switch (key) {
       case 'books':
         return (
           <BooksTab
@@ -82,7 +84,7 @@ export function LibraryPage({ hasKeyboard = false }: LibraryPageProps) {
         );
       case 'statistics':
         // Built only while shown, so its figures are asked for each time it is opened.
-        return index === STATISTICS ? <LibraryStatistics /> : <CenteredLoader />;
+        return shown ? <LibraryStatistics /> : <CenteredLoader />;
       case 'monographs':
         return <MonographsTab />;
       default:
@@ -92,21 +94,23 @@ export function LibraryPage({ hasKeyboard = false }: LibraryPageProps) {
 
   return (
     <View style={styles.page} testID="library-page">
-      <LibraryTabBar index={index} onChange={setIndex} />
+      <LibraryTabBar index={index} onChange={select} />
       <PageTitle
         background
-        body={
-          <TabView
-            navigationState={{ index, routes }}
-            renderScene={renderScene}
-            renderTabBar={() => null}
-            onIndexChange={setIndex}
-            initialLayout={{ width }}
-            direction={rtl ? 'rtl' : 'ltr'}
-            lazy
-            renderLazyPlaceholder={() => <CenteredLoader />}
-          />
-        }
+        body={TABS.map((tab, position) => {
+          if (!opened.has(position)) return null;
+          const shown = position === index;
+          return (
+            <View
+              key={tab.key}
+              style={shown ? styles.page : styles.hidden}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              {page(tab.key, shown)}
+            </View>
+          );
+        })}
       />
     </View>
   );
@@ -265,6 +269,7 @@ function NoBooksYet() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  hidden: { display: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabBar: { flexDirection: 'row', backgroundColor: AppColors.white },
   tab: { flex: 1, alignItems: 'stretch', paddingTop: 12, gap: 10 },
