@@ -101,6 +101,8 @@ function BookForm({ book, resultKey }: { book: Book | undefined; resultKey: stri
       return;
     }
     if (!state.response) return;
+    // An earlier message about the form is out of date once the book is saved.
+    snackBar.hide();
     settleAddEditBook(resultKey, true);
     if (navigation.canGoBack()) navigation.goBack();
   });
