@@ -231,6 +231,8 @@ test('library staff add a book with a new publisher, find it, and change its pri
   await sheet.getByRole('button', { name: 'Edit' }).click();
 
   await expect(app.getByText('Edit book')).toBeVisible();
+  // The record itself stays out of the address.
+  await expect(app).toHaveURL(/\/library\/book\?bookId=\d+$/);
   await shot(app, 'library-edit-book-en');
   await expect(app.getByRole('textbox', { name: 'Price' })).toHaveValue('300');
   await expect(app.getByRole('button', { name: 'Sub-category: Databases' })).toBeVisible();
