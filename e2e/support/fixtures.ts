@@ -50,7 +50,7 @@ async function waitForServer(origin: string, server: ChildProcess, output: () =>
 export const test = base.extend<{ server: DemoServer; app: Page }, { workerServer: DemoServer }>({
   workerServer: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({}, use) => {
       const port = await freePort();
       const origin = `http://127.0.0.1:${port}`;
       let printed = '';
