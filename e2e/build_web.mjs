@@ -6,7 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'e2e', '.web-build');
+// E2E_WEB_BUILD lets runs side by side on one machine keep builds of their own.
+const out = process.env.E2E_WEB_BUILD ?? join(root, 'e2e', '.web-build');
 
 if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(out, 'index.html'))) {
   console.log('e2e: reusing the web build in', out);

@@ -8,7 +8,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-export const webBuild = join(root, 'e2e', '.web-build');
+export const webBuild = process.env.E2E_WEB_BUILD ?? join(root, 'e2e', '.web-build');
 
 /** A demo server of the worker's own, on an in-memory database, serving the web build. */
 export interface DemoServer {
