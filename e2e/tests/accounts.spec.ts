@@ -184,6 +184,54 @@ test.describe('the drawer and the back button', () => {
     await expect(app.getByTestId('home-screen')).toBeVisible();
     await expect(barTitle(app)).toHaveText('University');
   });
+
+  test('coming back from a page pushed over home says nothing, and home keeps its back rules', async ({
+    app,
+  }) => {
+    await signIn(app, PHONES.staff);
+    const message = app.getByText('Press back again to leave');
+    const ways: [string, () => Promise<unknown>][] = [
+      ['the in-app back', () => app.getByRole('button', { name: 'Back' }).click()],
+      ['the in-app back again', () => app.getByRole('button', { name: 'Back' }).click()],
+      ["the browser's back", () => app.goBack()],
+      ["the browser's back again", () => app.goBack()],
+    ];
+    for (const [way, back] of ways) {
+      await openDrawer(app);
+      await app.getByRole('menuitem', { name: 'About' }).click();
+      await expect(app.getByText('Ulvo University Attendance System')).toBeVisible();
+      await back();
+      await expect(app.getByTestId('home-screen'), way).toBeVisible();
+      await expect(barTitle(app), way).toHaveText('University');
+      // Counted once, not awaited: the message would be gone again within seconds. It would
+      // show with the home screen, still there after the next action.
+      await openDrawer(app);
+      expect(await message.count(), way).toBe(0);
+      // The scrim beside the panel.
+      await app
+        .getByRole('button', { name: 'Close the menu' })
+        .click({ position: { x: 370, y: 400 } });
+      await expect(app.getByRole('menu')).toHaveCount(0);
+    }
+
+    await openDrawer(app);
+    await app.goBack();
+    await expect(app.getByRole('menu')).toHaveCount(0);
+    expect(await message.count()).toBe(0);
+
+    await openDrawer(app);
+    await app.getByRole('menuitem', { name: 'Faculties' }).click();
+    await expect(barTitle(app)).toHaveText('Faculties');
+    await app.goBack();
+    await expect(barTitle(app)).toHaveText('University');
+    await expect(selectedTab(app)).toHaveText('Home');
+    expect(await message.count()).toBe(0);
+
+    await app.goBack();
+    await expect(message).toBeVisible();
+    await app.goBack();
+    await expect.poll(() => app.url()).toBe('about:blank');
+  });
 });
 
 test.describe('two accounts', () => {
