@@ -55,7 +55,7 @@ export class StudentFees implements StudentFeesFields {
     const record = recordOf(map);
     const id = record['student_class_id'];
     return new ValueId(
-      typeof id === 'number' || typeof id === 'string' ? id : undefined,
+      (typeof id === 'number' && Number.isFinite(id)) || typeof id === 'string' ? id : undefined,
       optionalText(record['class_desc']) ?? '',
       undefined,
       undefined,

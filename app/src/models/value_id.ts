@@ -2,8 +2,15 @@ import { deepEqual } from '@/utils/equality';
 
 export type Json = Record<string, unknown>;
 
-const text = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value);
+/** Text as sent, a number as its digits; any other kind of value names nothing. */
+const text = (value: unknown): string | undefined => {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+};
+
+const recordOf = (value: unknown): Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 
 /** An id and a display name, with optional extra values: the element of every choice list. */
 export class ValueId {
@@ -15,10 +22,12 @@ export class ValueId {
     readonly data?: unknown,
   ) {}
 
-  static fromIdName(json: Json): ValueId {
+  /** A record that is no JSON object reads as one without id or name. */
+  static fromIdName(value: unknown): ValueId {
+    const json = recordOf(value);
     const id = json['id'];
     return new ValueId(
-      typeof id === 'number' || typeof id === 'string' ? id : text(id),
+      typeof id === 'number' && Number.isFinite(id) ? id : text(id),
       text(json['name']),
       undefined,
       undefined,
@@ -34,7 +43,8 @@ export class ValueId {
   }
 
   /** A month of the months drop-down. */
-  static fromJson(json: Json): ValueId {
+  static fromJson(value: unknown): ValueId {
+    const json = recordOf(value);
     const year = text(json['year']) ?? '';
     const monthNo = text(json['month_no']) ?? '';
     return new ValueId(

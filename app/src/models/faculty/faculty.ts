@@ -13,6 +13,9 @@ const optionalText = (value: unknown): string | undefined =>
 const integerOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
+const durationText = (value: unknown): string =>
+  value === undefined || typeof value === 'object' ? '' : String(value);
+
 export interface FacultyFields {
   readonly facultyId: number;
   readonly facultyName?: string;
@@ -43,16 +46,16 @@ export class Faculty implements FacultyFields {
 
   /**
    * Missing texts stay missing and missing counts read as 0. The duration is kept as text
-   * whatever its kind, but a missing one is empty, never the word "null".
+   * whatever its kind, but a missing one is empty, never the word "null", and a list or an
+   * object is no duration at all rather than "[object Object]".
    */
   static fromJson(json: unknown): Faculty {
     const record = recordOf(json);
-    const duration = record['duration'];
     return new Faculty({
       facultyId: integerOr(record['faculty_id'], 0),
       facultyName: optionalText(record['faculty_name']),
       description: optionalText(record['description']),
-      duration: duration === undefined || duration === null ? '' : String(duration),
+      duration: durationText(record['duration']),
       facultyTeacherCount: integerOr(record['faculty_teacher_count'], 0),
       facultySubjectCount: integerOr(record['faculty_subject_count'], 0),
     });
