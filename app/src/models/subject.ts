@@ -1,6 +1,5 @@
+import { intOr0, optionalInt, optionalText, recordOf } from '@/models/json_values';
 import { ApiUtils } from '@/utils/api_utils';
-
-import { intOr0, optionalInt, optionalText, recordOf } from './exam/json';
 
 export interface SubjectFields {
   readonly id: number;

@@ -1,6 +1,5 @@
+import { intOr0, optionalInt, optionalText, recordOf, shown } from '@/models/json_values';
 import { ApiUtils } from '@/utils/api_utils';
-
-import { intOr0, optionalInt, optionalText, recordOf, shown } from './json';
 
 /** Below this total a student has failed the subject. */
 export const PASS_TOTAL = 56;

@@ -1,5 +1,5 @@
-import type { Json } from './json';
-import { listOf, optionalReal, recordOf } from './json';
+import { listOf, optionalReal, recordOf, type Json } from '@/models/json_values';
+
 import { ExamSemester } from './exam_semester';
 
 /** A student's results: every semester, and the percentage over all of them. */

@@ -1,9 +1,9 @@
+import { listOf, optionalInt, optionalReal, optionalText, recordOf } from '@/models/json_values';
 import { ResultType } from '@/models/result_type';
 import { ApiUtils } from '@/utils/api_utils';
 import { AppUtils } from '@/utils/app_utils';
 
 import { ExamSubject } from './exam_subject';
-import { listOf, optionalInt, optionalReal, optionalText, recordOf } from './json';
 
 export interface ExamSemesterFields {
   readonly classDesc?: string;

@@ -1,7 +1,6 @@
+import { intOr0, optionalInt, optionalText, recordOf, shown } from '@/models/json_values';
 import { ResultType } from '@/models/result_type';
 import { ApiUtils } from '@/utils/api_utils';
-
-import { intOr0, optionalInt, optionalText, recordOf, shown } from './json';
 
 /** The most each component of a subject's marks can be. */
 export const MarkMaxima = Object.freeze({
