@@ -1,6 +1,11 @@
+import {
+  optionalDecimal,
+  optionalText,
+  optionalWholeDecimal,
+  recordOf,
+  type Json,
+} from '@/models/json_values';
 import { ApiUtils } from '@/utils/api_utils';
-
-import { integerOf, numberOf, recordOf, textOf, type Json } from './json_values';
 
 export interface BookFields {
   readonly id?: number;
@@ -87,25 +92,25 @@ export class Book implements BookFields {
     const json = recordOf(map);
     if (!json) return undefined;
     return new Book({
-      id: integerOf(json['id']),
-      name: textOf(json['name']),
-      author: textOf(json['author']),
-      authorId: integerOf(json['author_id']),
-      category: textOf(json['category']),
-      categoryId: integerOf(json['category_id']),
-      subCategory: textOf(json['sub_category']),
-      subCategoryId: integerOf(json['sub_category_id']),
-      publisher: textOf(json['publisher']),
-      publisherId: integerOf(json['publisher_id']),
+      id: optionalWholeDecimal(json['id']),
+      name: optionalText(json['name']),
+      author: optionalText(json['author']),
+      authorId: optionalWholeDecimal(json['author_id']),
+      category: optionalText(json['category']),
+      categoryId: optionalWholeDecimal(json['category_id']),
+      subCategory: optionalText(json['sub_category']),
+      subCategoryId: optionalWholeDecimal(json['sub_category_id']),
+      publisher: optionalText(json['publisher']),
+      publisherId: optionalWholeDecimal(json['publisher_id']),
       available: ApiUtils.intToBool(json['is_available']),
-      coverPhoto: textOf(json['cover_photo']),
-      price: integerOf(json['price']),
-      publishYear: integerOf(json['publish_year']),
-      edition: integerOf(json['edition']),
-      registrationNo: textOf(json['registration_no']),
-      daysLeft: numberOf(json['days_left']),
-      fine: integerOf(json['fine']),
-      overdue: integerOf(json['overdue']),
+      coverPhoto: optionalText(json['cover_photo']),
+      price: optionalWholeDecimal(json['price']),
+      publishYear: optionalWholeDecimal(json['publish_year']),
+      edition: optionalWholeDecimal(json['edition']),
+      registrationNo: optionalText(json['registration_no']),
+      daysLeft: optionalDecimal(json['days_left']),
+      fine: optionalWholeDecimal(json['fine']),
+      overdue: optionalWholeDecimal(json['overdue']),
       returned: ApiUtils.intToBool(json['returned']),
       isLoan: LOAN_KEY in json,
     });

@@ -1,4 +1,4 @@
-import { integerOf, recordOf, textOf } from './json_values';
+import { optionalText, optionalWholeDecimal, recordOf } from '@/models/json_values';
 
 export interface BooksStatsFields {
   readonly categoryId?: number;
@@ -29,11 +29,11 @@ export class BooksStats implements BooksStatsFields {
     const json = recordOf(map);
     if (!json) return undefined;
     return new BooksStats({
-      categoryId: integerOf(json['category_id']),
-      category: textOf(json['category']),
-      bookCount: integerOf(json['book_count']) ?? 0,
-      availableCount: integerOf(json['available_count']) ?? 0,
-      loanedCount: integerOf(json['loaned_count']) ?? 0,
+      categoryId: optionalWholeDecimal(json['category_id']),
+      category: optionalText(json['category']),
+      bookCount: optionalWholeDecimal(json['book_count']) ?? 0,
+      availableCount: optionalWholeDecimal(json['available_count']) ?? 0,
+      loanedCount: optionalWholeDecimal(json['loaned_count']) ?? 0,
     });
   }
 

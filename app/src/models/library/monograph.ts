@@ -1,4 +1,4 @@
-import { recordOf, textOf } from './json_values';
+import { optionalText, recordOf } from '@/models/json_values';
 
 export interface MonographFields {
   readonly subject?: string;
@@ -26,10 +26,10 @@ export class Monograph implements MonographFields {
     const json = recordOf(map);
     if (!json) return undefined;
     return new Monograph({
-      subject: textOf(json['subject']),
-      studentName: textOf(json['student_name']),
-      studentPhoto: textOf(json['student_photo']),
-      presentationDate: textOf(json['presentation_date']),
+      subject: optionalText(json['subject']),
+      studentName: optionalText(json['student_name']),
+      studentPhoto: optionalText(json['student_photo']),
+      presentationDate: optionalText(json['presentation_date']),
     });
   }
 
