@@ -1,7 +1,6 @@
 import { attendanceStateOf, type AttendanceState } from '@/models/attendance/attendance_state';
+import { optionalText, optionalWholeReal, recordOrEmpty } from '@/models/json_values';
 import { ApiUtils } from '@/utils/api_utils';
-
-import { optionalInt, optionalText, recordOf, type Json } from './pay_values';
 
 export interface DayReportFields {
   /** The day of the month; none for a blank cell. */
@@ -58,10 +57,10 @@ export class DayReport implements DayReportFields {
 
   /** The server spells the day and week-day keys in capitals; "select" is never read. */
   static fromJson(json: unknown): DayReport {
-    const record: Json = recordOf(json) ?? {};
+    const record = recordOrEmpty(json);
     return new DayReport({
-      day: optionalInt(record['DAY']),
-      weekDay: optionalInt(record['WEEKDAY']),
+      day: optionalWholeReal(record['DAY']),
+      weekDay: optionalWholeReal(record['WEEKDAY']),
       checkInTime: optionalText(record['check_in_time']),
       checkOutTime: optionalText(record['check_out_time']),
       attendanceState: attendanceStateOf(record['attendance_state']),

@@ -1,4 +1,10 @@
-import { optionalInt, optionalReal, optionalText, recordOf, type Json } from './pay_values';
+import {
+  optionalReal,
+  optionalText,
+  optionalWholeReal,
+  recordOrEmpty,
+  type Json,
+} from '@/models/json_values';
 
 export interface PaymentFields {
   readonly amount?: number;
@@ -33,7 +39,7 @@ export class Payment implements PaymentFields {
 
   /** Every key may be missing; an entry that is not a JSON object reads as an empty one. */
   static fromMap(map: unknown): Payment {
-    const json = recordOf(map) ?? {};
+    const json = recordOrEmpty(map);
     const attachment = optionalText(json['attachment']);
     return new Payment({
       amount: optionalReal(json['amount']),
@@ -43,7 +49,7 @@ export class Payment implements PaymentFields {
       remark: optionalText(json['remark']),
       // An empty address names no receipt.
       attachment: attachment === '' ? undefined : attachment,
-      halfYearId: optionalInt(json['half_year_id']),
+      halfYearId: optionalWholeReal(json['half_year_id']),
     });
   }
 

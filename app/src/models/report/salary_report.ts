@@ -1,6 +1,11 @@
+import {
+  optionalReal,
+  optionalText,
+  optionalWholeReal,
+  recordOf,
+  wholeRealOr0,
+} from '@/models/json_values';
 import { log } from '@/utils/log';
-
-import { intOr0, optionalInt, optionalReal, optionalText, recordOf } from './pay_values';
 
 export interface SalaryReportFields {
   readonly presentCount: number;
@@ -75,15 +80,15 @@ export class SalaryReport implements SalaryReportFields {
     if (!json) return undefined;
     log('salaryReport: ', JSON.stringify(json));
     return new SalaryReport({
-      presentCount: intOr0(json['present_count']),
-      presentPercentage: intOr0(json['present_percentage']),
-      absentCount: intOr0(json['absent_count']),
-      absentPercentage: intOr0(json['absent_percentage']),
-      substituteCount: optionalInt(json['substitute_count']),
-      substitutePercentage: optionalInt(json['substitute_percentage']),
-      holidayCount: intOr0(json['holiday_count']),
-      holidayPercentage: intOr0(json['holiday_percentage']),
-      salaryPerMonth: optionalInt(json['salary_per_month']),
+      presentCount: wholeRealOr0(json['present_count']),
+      presentPercentage: wholeRealOr0(json['present_percentage']),
+      absentCount: wholeRealOr0(json['absent_count']),
+      absentPercentage: wholeRealOr0(json['absent_percentage']),
+      substituteCount: optionalWholeReal(json['substitute_count']),
+      substitutePercentage: optionalWholeReal(json['substitute_percentage']),
+      holidayCount: wholeRealOr0(json['holiday_count']),
+      holidayPercentage: wholeRealOr0(json['holiday_percentage']),
+      salaryPerMonth: optionalWholeReal(json['salary_per_month']),
       salaryPerHour: optionalReal(json['salary_per_hour']),
       salaryTax: optionalReal(json['salary_tax']),
       salaryBeforeTax: optionalReal(json['salary_before_tax']),

@@ -1,4 +1,4 @@
-import { intOf } from '../attendance/json_reading';
+import { recordOf, truncatedIntOr0 } from '@/models/json_values';
 
 /** A staff member's month in figures: days and shares of each category. */
 export class StaffReport {
@@ -15,17 +15,17 @@ export class StaffReport {
 
   /** None for an absent map; missing figures read as 0. */
   static fromMap(value: unknown): StaffReport | undefined {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-    const json = value as Record<string, unknown>;
+    const json = recordOf(value);
+    if (!json) return undefined;
     return new StaffReport(
-      intOf(json['present_count']),
-      intOf(json['present_percentage']),
-      intOf(json['absent_count']),
-      intOf(json['absent_percentage']),
-      intOf(json['remaining_count']),
-      intOf(json['remaining_percentage']),
-      intOf(json['holiday_count']),
-      intOf(json['holiday_percentage']),
+      truncatedIntOr0(json['present_count']),
+      truncatedIntOr0(json['present_percentage']),
+      truncatedIntOr0(json['absent_count']),
+      truncatedIntOr0(json['absent_percentage']),
+      truncatedIntOr0(json['remaining_count']),
+      truncatedIntOr0(json['remaining_percentage']),
+      truncatedIntOr0(json['holiday_count']),
+      truncatedIntOr0(json['holiday_percentage']),
     );
   }
 

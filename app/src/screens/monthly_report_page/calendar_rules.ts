@@ -1,6 +1,6 @@
 import { AttendanceState } from '@/models/attendance/attendance_state';
 import { DayReport } from '@/models/report/day_report';
-import { recordOf } from '@/models/report/pay_values';
+import { recordOf } from '@/models/json_values';
 import { ValueId } from '@/models/value_id';
 import { AppColors } from '@/theme/app_colors';
 

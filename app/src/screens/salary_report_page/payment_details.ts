@@ -1,5 +1,5 @@
 import { Payment } from '@/models/report/payment';
-import { listOf, optionalReal, recordOf } from '@/models/report/pay_values';
+import { listOf, optionalReal, recordOf } from '@/models/json_values';
 import type { ValueId } from '@/models/value_id';
 import type { ApiResponse } from '@/services/api_service/api_response';
 

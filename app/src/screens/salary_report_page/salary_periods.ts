@@ -1,5 +1,5 @@
 import { SalaryReport } from '@/models/report/salary_report';
-import { recordOf, optionalText } from '@/models/report/pay_values';
+import { recordOf, optionalText } from '@/models/json_values';
 import { ValueId } from '@/models/value_id';
 
 const joined = (...parts: (string | undefined)[]): string =>
