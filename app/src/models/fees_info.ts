@@ -1,4 +1,4 @@
-import { amount, optionalText, recordOf } from './fees_json';
+import { optionalText, realOr0, recordOrEmpty } from '@/models/json_values';
 
 export interface FeesInfoFields {
   readonly title: string;
@@ -35,14 +35,14 @@ export class FeesInfo implements FeesInfoFields {
    * discounts by their kind. A missing title reads as an empty one, a missing amount as 0.
    */
   static fromMap(map: unknown, titleKey: string): FeesInfo {
-    const record = recordOf(map);
+    const record = recordOrEmpty(map);
     return new FeesInfo({
       title: optionalText(record[titleKey]) ?? '',
       paymentDate: optionalText(record['payment_date']),
       issueDate: optionalText(record['issue_date']),
       remark: optionalText(record['remark']),
       bankRefNo: optionalText(record['bank_ref_no']),
-      amount: amount(record['amount']),
+      amount: realOr0(record['amount']),
       accountNo: optionalText(record['account_no']),
     });
   }

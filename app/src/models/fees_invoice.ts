@@ -1,6 +1,5 @@
 import { config } from '@/config';
-
-import { optionalAmount, optionalText, recordOf } from './fees_json';
+import { optionalReal, optionalText, recordOrEmpty } from '@/models/json_values';
 
 export interface FeesInvoiceFields {
   readonly universityName: string;
@@ -72,7 +71,7 @@ export class FeesInvoice implements FeesInvoiceFields {
 
   /** `photoKey` is the key of the photo URL, a setting because server versions differ in it. */
   static fromMap(map: unknown, photoKey: string = config.invoicePhotoKey): FeesInvoice {
-    const record = recordOf(map);
+    const record = recordOrEmpty(map);
     const text = (key: string) => optionalText(record[key]) ?? '';
     const photo = optionalText(record[photoKey])?.trim();
     return new FeesInvoice({
@@ -81,11 +80,11 @@ export class FeesInvoice implements FeesInvoiceFields {
       faculty: text('faculty'),
       entryYear: text('entry_year'),
       title: text('title'),
-      pastBalance: optionalAmount(record['past_balance']),
-      fee: optionalAmount(record['fee']),
-      discount: optionalAmount(record['discount']),
-      payable: optionalAmount(record['payable']),
-      overallBalance: optionalAmount(record['overall_balance']),
+      pastBalance: optionalReal(record['past_balance']),
+      fee: optionalReal(record['fee']),
+      discount: optionalReal(record['discount']),
+      payable: optionalReal(record['payable']),
+      overallBalance: optionalReal(record['overall_balance']),
       account: text('account'),
       accountNo: text('account_no'),
       fullName: text('full_name'),

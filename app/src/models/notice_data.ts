@@ -1,6 +1,5 @@
+import { optionalText, recordOrEmpty } from '@/models/json_values';
 import { ApiUtils } from '@/utils/api_utils';
-
-import { optionalText, recordOf } from './fees_json';
 
 /** The localization key that titles a notice. */
 export type NoticeTitleKey = 'notice_warning' | 'alert';
@@ -22,7 +21,7 @@ export class NoticeData implements NoticeDataFields {
 
   /** A missing text reads as an empty one; only an "is_warning" of 1 (or true) warns. */
   static fromMap(map: unknown): NoticeData {
-    const record = recordOf(map);
+    const record = recordOrEmpty(map);
     return new NoticeData({
       isWarning: ApiUtils.intToBool(record['is_warning']),
       notice: optionalText(record['notice']) ?? '',

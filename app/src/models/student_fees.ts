@@ -1,7 +1,7 @@
+import { listOf, optionalId, optionalText, realOr0, recordOrEmpty } from '@/models/json_values';
 import { log } from '@/utils/log';
 
 import { FeesInfo } from './fees_info';
-import { amount, listOf, optionalText, recordOf } from './fees_json';
 import { ValueId } from './value_id';
 
 export interface StudentFeesFields {
@@ -34,12 +34,12 @@ export class StudentFees implements StudentFeesFields {
   /** One element of the fees answer; missing amounts read as 0 and missing lists as empty. */
   static fromMap(map: unknown): StudentFees {
     log(map);
-    const record = recordOf(map);
+    const record = recordOrEmpty(map);
     return new StudentFees({
-      fee: amount(record['fee']),
-      discount: amount(record['discount']),
-      paid: amount(record['paid']),
-      balance: amount(record['balance']),
+      fee: realOr0(record['fee']),
+      discount: realOr0(record['discount']),
+      paid: realOr0(record['paid']),
+      balance: realOr0(record['balance']),
       payments: listOf(record['payments']).map((item) => FeesInfo.fromMap(item, 'payment_date')),
       discounts: listOf(record['discounts']).map((item) =>
         FeesInfo.fromMap(item, 'discount_type_en'),
@@ -52,10 +52,9 @@ export class StudentFees implements StudentFeesFields {
    * fee account as the data, so that choosing another semester needs no new request.
    */
   static semesterOf(map: unknown): ValueId {
-    const record = recordOf(map);
-    const id = record['student_class_id'];
+    const record = recordOrEmpty(map);
     return new ValueId(
-      (typeof id === 'number' && Number.isFinite(id)) || typeof id === 'string' ? id : undefined,
+      optionalId(record['student_class_id']),
       optionalText(record['class_desc']) ?? '',
       undefined,
       undefined,
