@@ -1,4 +1,4 @@
-import { recordOf, textOf } from './attendance/json_reading';
+import { optionalText, recordOrEmpty } from '@/models/json_values';
 
 /** One week of the term, as the week list names it. */
 export class Week {
@@ -12,12 +12,12 @@ export class Week {
   ) {}
 
   static fromMap(value: unknown): Week {
-    const json = recordOf(value);
+    const json = recordOrEmpty(value);
     return new Week(
-      textOf(json['id']),
-      textOf(json['name']),
-      textOf(json['week_start']),
-      textOf(json['date_description']),
+      optionalText(json['id']),
+      optionalText(json['name']),
+      optionalText(json['week_start']),
+      optionalText(json['date_description']),
       json['is_current_week'] === 1,
     );
   }

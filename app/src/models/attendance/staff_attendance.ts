@@ -1,6 +1,8 @@
-import type { AttendanceState} from './attendance_state';
+import { optionalText, recordOrEmpty, truncatedIntOr0 } from '@/models/json_values';
+import { ApiUtils } from '@/utils/api_utils';
+
+import type { AttendanceState } from './attendance_state';
 import { attendanceStateOf } from './attendance_state';
-import { recordOf, textOf, truthOf, intOf } from './json_reading';
 
 /** Today's working day of a staff member. */
 export class StaffAttendance {
@@ -16,16 +18,16 @@ export class StaffAttendance {
   ) {}
 
   static fromMap(value: unknown): StaffAttendance {
-    const json = recordOf(value);
+    const json = recordOrEmpty(value);
     return new StaffAttendance(
-      intOf(json['staff_attendance_id']),
-      textOf(json['today']),
-      textOf(json['start_time']),
-      textOf(json['end_time']),
-      textOf(json['check_in_time']),
-      textOf(json['check_out_time']),
+      truncatedIntOr0(json['staff_attendance_id']),
+      optionalText(json['today']),
+      optionalText(json['start_time']),
+      optionalText(json['end_time']),
+      optionalText(json['check_in_time']),
+      optionalText(json['check_out_time']),
       attendanceStateOf(json['attendance_state_id']),
-      truthOf(json['show_attendance_button']),
+      ApiUtils.intToBool(json['show_attendance_button']),
     );
   }
 

@@ -1,5 +1,7 @@
+import { optionalText, recordOrEmpty, truncatedIntOr0 } from '@/models/json_values';
+import { ApiUtils } from '@/utils/api_utils';
+
 import { AttendanceState, attendanceStateOf } from './attendance_state';
-import { intOf, maleOf, recordOf, textOf } from './json_reading';
 
 /** One student of a lecture, as attendance taking lists them. */
 export class StudentAttendance {
@@ -14,14 +16,14 @@ export class StudentAttendance {
 
   /** "select" is never read: a student read from the server is not selected. */
   static fromJson(value: unknown): StudentAttendance {
-    const json = recordOf(value);
+    const json = recordOrEmpty(value);
     return new StudentAttendance(
       false,
-      intOf(json['student_id']),
-      textOf(json['student_name']),
-      textOf(json['student_photo']),
+      truncatedIntOr0(json['student_id']),
+      optionalText(json['student_name']),
+      optionalText(json['student_photo']),
       attendanceStateOf(json['attendance_state']),
-      maleOf(json['gender_id']),
+      ApiUtils.isMale(json['gender_id']),
     );
   }
 

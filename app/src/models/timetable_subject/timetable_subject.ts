@@ -1,5 +1,7 @@
+import { optionalText, recordOrEmpty, truncatedIntOr0 } from '@/models/json_values';
+import { ApiUtils } from '@/utils/api_utils';
+
 import { AttendanceState } from '../attendance/attendance_state';
-import { intOf, maleOf, recordOf, textOf, truthOf } from '../attendance/json_reading';
 
 export interface TimetableSubjectFields {
   readonly lectureId: number;
@@ -71,26 +73,26 @@ export class TimetableSubject implements TimetableSubjectFields {
 
   /** The check-in and check-out times only say whether they happened. */
   static fromJson(value: unknown): TimetableSubject {
-    const json = recordOf(value);
+    const json = recordOrEmpty(value);
     return new TimetableSubject({
-      lectureId: intOf(json['lecture_id']),
-      attendanceId: intOf(json['attendance_id']),
-      subjectId: intOf(json['subject_id']),
-      subjectName: textOf(json['subject_name']),
-      startTime: textOf(json['start_time']),
-      endTime: textOf(json['end_time']),
-      meetLink: textOf(json['meet_link']),
-      teacherLastname: textOf(json['teacher_lastname']),
-      teacherPhoto: textOf(json['teacher_photo']),
-      teacherIsMale: maleOf(json['teacher_gender_id']),
-      classDesc: textOf(json['class_desc']),
-      isPractical: truthOf(json['is_practical']),
-      isCurrentLecture: truthOf(json['is_current_lecture']),
-      attendanceStateId: intOf(json['attendance_state_id']),
+      lectureId: truncatedIntOr0(json['lecture_id']),
+      attendanceId: truncatedIntOr0(json['attendance_id']),
+      subjectId: truncatedIntOr0(json['subject_id']),
+      subjectName: optionalText(json['subject_name']),
+      startTime: optionalText(json['start_time']),
+      endTime: optionalText(json['end_time']),
+      meetLink: optionalText(json['meet_link']),
+      teacherLastname: optionalText(json['teacher_lastname']),
+      teacherPhoto: optionalText(json['teacher_photo']),
+      teacherIsMale: ApiUtils.isMale(json['teacher_gender_id']),
+      classDesc: optionalText(json['class_desc']),
+      isPractical: ApiUtils.intToBool(json['is_practical']),
+      isCurrentLecture: ApiUtils.intToBool(json['is_current_lecture']),
+      attendanceStateId: truncatedIntOr0(json['attendance_state_id']),
       checkedIn: given(json['check_in_time']),
       checkedOut: given(json['check_out_time']),
-      lectureDate: textOf(json['lecture_date']),
-      isSubstitute: truthOf(json['is_substitute']),
+      lectureDate: optionalText(json['lecture_date']),
+      isSubstitute: ApiUtils.intToBool(json['is_substitute']),
     });
   }
 

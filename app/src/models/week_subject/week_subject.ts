@@ -1,4 +1,5 @@
-import { intOf, recordOf, truthOf } from '../attendance/json_reading';
+import { recordOrEmpty, truncatedIntOr0 } from '@/models/json_values';
+import { ApiUtils } from '@/utils/api_utils';
 
 /** A teaching day of the week (1 = Saturday) and whether the subject is taught on it. */
 export class WeekSubject {
@@ -8,8 +9,11 @@ export class WeekSubject {
   ) {}
 
   static fromJson(value: unknown): WeekSubject {
-    const json = recordOf(value);
-    return new WeekSubject(intOf(json['weekday_id']), truthOf(json['is_selected_subject']));
+    const json = recordOrEmpty(value);
+    return new WeekSubject(
+      truncatedIntOr0(json['weekday_id']),
+      ApiUtils.intToBool(json['is_selected_subject']),
+    );
   }
 
   toJson(): Record<string, unknown> {
