@@ -1,16 +1,7 @@
+import { optionalId, optionalText, recordOrEmpty, type Json } from '@/models/json_values';
 import { deepEqual } from '@/utils/equality';
 
-export type Json = Record<string, unknown>;
-
-/** Text as sent, a number as its digits; any other kind of value names nothing. */
-const text = (value: unknown): string | undefined => {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-};
-
-const recordOf = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
+export type { Json } from '@/models/json_values';
 
 /** An id and a display name, with optional extra values: the element of every choice list. */
 export class ValueId {
@@ -24,11 +15,10 @@ export class ValueId {
 
   /** A record that is no JSON object reads as one without id or name. */
   static fromIdName(value: unknown): ValueId {
-    const json = recordOf(value);
-    const id = json['id'];
+    const json = recordOrEmpty(value);
     return new ValueId(
-      typeof id === 'number' && Number.isFinite(id) ? id : text(id),
-      text(json['name']),
+      optionalId(json['id']),
+      optionalText(json['name']),
       undefined,
       undefined,
       undefined,
@@ -44,14 +34,14 @@ export class ValueId {
 
   /** A month of the months drop-down. */
   static fromJson(value: unknown): ValueId {
-    const json = recordOf(value);
-    const year = text(json['year']) ?? '';
-    const monthNo = text(json['month_no']) ?? '';
+    const json = recordOrEmpty(value);
+    const year = optionalText(json['year']) ?? '';
+    const monthNo = optionalText(json['month_no']) ?? '';
     return new ValueId(
       `${year}${monthNo}`,
-      `${text(json['month']) ?? ''} ${year}`,
+      `${optionalText(json['month']) ?? ''} ${year}`,
       monthNo,
-      text(json['year_no']),
+      optionalText(json['year_no']),
     );
   }
 

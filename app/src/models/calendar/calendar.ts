@@ -1,16 +1,5 @@
+import { optionalText, recordOrEmpty, type Json } from '@/models/json_values';
 import { ApiUtils } from '@/utils/api_utils';
-
-type Json = Record<string, unknown>;
-
-const recordOf = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
-
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : undefined;
 
 /** What happens on a date of the academic calendar. */
 export enum CalendarDateType {
@@ -63,7 +52,7 @@ export class Calendar implements CalendarFields {
 
   /** Every key may be missing: texts stay missing, flags read as false. */
   static fromJson(json: unknown): Calendar {
-    const record = recordOf(json);
+    const record = recordOrEmpty(json);
     return new Calendar({
       calendarDate: optionalText(record['calendar_date']),
       shamsiDate: optionalText(record['shamsi_date']),

@@ -1,17 +1,4 @@
-type Json = Record<string, unknown>;
-
-const recordOf = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
-
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : undefined;
-
-const integerOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+import { optionalText, recordOrEmpty, strictIntOr0, type Json } from '@/models/json_values';
 
 const durationText = (value: unknown): string =>
   value === undefined || typeof value === 'object' ? '' : String(value);
@@ -50,14 +37,14 @@ export class Faculty implements FacultyFields {
    * object is no duration at all rather than "[object Object]".
    */
   static fromJson(json: unknown): Faculty {
-    const record = recordOf(json);
+    const record = recordOrEmpty(json);
     return new Faculty({
-      facultyId: integerOr(record['faculty_id'], 0),
+      facultyId: strictIntOr0(record['faculty_id']),
       facultyName: optionalText(record['faculty_name']),
       description: optionalText(record['description']),
       duration: durationText(record['duration']),
-      facultyTeacherCount: integerOr(record['faculty_teacher_count'], 0),
-      facultySubjectCount: integerOr(record['faculty_subject_count'], 0),
+      facultyTeacherCount: strictIntOr0(record['faculty_teacher_count']),
+      facultySubjectCount: strictIntOr0(record['faculty_subject_count']),
     });
   }
 

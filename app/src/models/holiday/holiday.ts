@@ -1,7 +1,4 @@
-type Json = Record<string, unknown>;
-
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+import { optionalTextOfAnyNumber, recordOrEmpty, type Json } from '@/models/json_values';
 
 /** A day without teaching, as the server answers for it in place of the day's rows. */
 export class Holiday {
@@ -13,11 +10,11 @@ export class Holiday {
 
   /** Every key is optional; values of another kind are treated as absent. */
   static fromJson(json: unknown): Holiday {
-    const record: Json = typeof json === 'object' && json !== null ? (json as Json) : {};
+    const record = recordOrEmpty(json);
     return new Holiday(
-      optionalText(record['date_title']),
-      optionalText(record['date_picture_mobile']),
-      optionalText(record['date_description']),
+      optionalTextOfAnyNumber(record['date_title']),
+      optionalTextOfAnyNumber(record['date_picture_mobile']),
+      optionalTextOfAnyNumber(record['date_description']),
     );
   }
 

@@ -1,20 +1,5 @@
+import { optionalText, recordOrEmpty, strictIntOr0, type Json } from '@/models/json_values';
 import { ApiUtils } from '@/utils/api_utils';
-
-type Json = Record<string, unknown>;
-
-const recordOf = (value: unknown): Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
-
-/** Text as sent; a number is shown as its digits; anything else counts as absent. */
-const optionalText = (value: unknown): string | undefined =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : undefined;
-
-const integerOr = (value: unknown, fallback: number): number =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fallback;
 
 export interface TeacherFields {
   readonly teacherId: number;
@@ -67,10 +52,10 @@ export class Teacher implements TeacherFields {
    * cost the whole list. A missing phone stays missing rather than becoming "0" + nothing.
    */
   static fromJson(json: unknown): Teacher {
-    const record = recordOf(json);
+    const record = recordOrEmpty(json);
     const phone = optionalText(record['teacher_phone']);
     return new Teacher({
-      teacherId: integerOr(record['teacher_id'], 0),
+      teacherId: strictIntOr0(record['teacher_id']),
       subjectName: optionalText(record['subject_name']),
       teacherName: optionalText(record['teacher_name']),
       teacherEmail: optionalText(record['teacher_email']),
