@@ -23,9 +23,7 @@ export type RootStackParamList = {
   /** The marks of one subject's class. */
   SemesterMarks: SemesterMarksParams;
   /** Library staff's cataloguing page: a new book, or with `book` the one to edit. */
-  AddEditBook:
-    | { bookId?: number; book?: Record<string, unknown>; resultKey?: string }
-    | undefined;
+  AddEditBook: { bookId?: number; book?: Record<string, unknown>; resultKey?: string } | undefined;
   /** Attendance taking of a lecture on its date; the card's record travels in memory only. */
   Attendance: TimetablePages['Attendance'];
 };
