@@ -12,6 +12,7 @@ const STUCK_MS = 15_000;
 const UI_TIMEOUT_MS = 60_000;
 // Once the login screen is up, its form is there or it is not.
 const FORM_TIMEOUT_MS = 10_000;
+const BOOKS_TIMEOUT_MS = 30_000;
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -164,8 +165,11 @@ async function step(what, action) {
     return await action();
   } catch (error) {
     if (error instanceof NotAvailable) throw error;
-    const reason = String(error?.message ?? error).split('\n')[0];
-    throw new NotAvailable(`${what}: ${reason}`);
+    // Playwright's own wording ("locator.click: Timeout 60000ms exceeded …") adds nothing.
+    const reason = String(error?.message ?? error)
+      .split('\n')[0]
+      .replace(/^[\w.]+: Timeout \d+ms exceeded.*$/, 'timed out');
+    throw new NotAvailable(`${what} (${reason})`);
   }
 }
 
@@ -217,7 +221,7 @@ export async function scrollApp(browser, origin, texts, { markers, account, code
       await codeInput.fill(code);
       await page.getByText(texts.verify_sms_code, { exact: true }).click();
     });
-    const books = page.waitForResponse((r) => isBookPage(r.url()), { timeout: UI_TIMEOUT_MS });
+    const books = page.waitForResponse((r) => isBookPage(r.url()), { timeout: BOOKS_TIMEOUT_MS });
     books.catch(() => {});
     await step('no library tab after signing in', () =>
       page
