@@ -14,4 +14,6 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // Tests wait up to 5 s for an answer (jest.setup.ts); a test as a whole gets room for several.
+  testTimeout: 20000,
 };

@@ -49,6 +49,8 @@ function clip(text: string): string {
 function describeBody(body: unknown): string {
   if (body instanceof MultipartForm) return body.toString();
   if (typeof body === 'string') {
+    // Only a body that may name a secret is worth decoding to hide it.
+    if (!SECRET_KEY.test(body)) return clip(body);
     try {
       return clip(JSON.stringify(redact(JSON.parse(body))));
     } catch {
