@@ -183,6 +183,7 @@ export function AboutScreen() {
           style={styles.logo}
           contentFit="contain"
           accessible={false}
+          accessibilityLabel=""
         />
         <View style={styles.noticeRow}>
           <LocaleText text="maker_notice" style={theme.greyTextTheme.caption} />

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -161,6 +162,7 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
             style={styles.logo}
             contentFit="contain"
             accessible={false}
+            accessibilityLabel=""
           />
         </View>
         <LocaleText
@@ -197,7 +199,8 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
           placeholder={locales.get('verification_code')}
           accessibilityLabel={locales.get('verification_code')}
           aria-disabled={!local.codeSent}
-          autoComplete="sms-otp"
+          // Android's name for the SMS code; browsers and iOS know it as "one-time-code".
+          autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
           textContentType="oneTimeCode"
           style={inputStyle('code', local.codeSent)}
         />

@@ -51,6 +51,7 @@ export function UpdateScreen() {
           contentFit="contain"
           accessibilityIgnoresInvertColors
           accessible={false}
+          accessibilityLabel=""
         />
         <LocaleText
           text="update_title"

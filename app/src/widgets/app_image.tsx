@@ -93,7 +93,8 @@ function AppImageView({
       cachePolicy="disk"
       onLoad={() => setPhase({ url: url!, state: 'loaded' })}
       onError={() => setPhase({ url: url!, state: 'failed' })}
-      accessibilityLabel={accessibilityLabel}
+      // In the browser an <img> without alt is read out by its address; "" marks it decorative.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
       accessibilityIgnoresInvertColors
     />
@@ -130,6 +131,7 @@ export function DefaultImg({ size, male = true }: DefaultImgProps) {
       style={{ width: size, height: size, borderRadius: size / 2 }}
       contentFit="cover"
       accessible={false}
+      accessibilityLabel=""
       testID={male ? 'default-male' : 'default-female'}
     />
   );

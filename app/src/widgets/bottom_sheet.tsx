@@ -171,6 +171,10 @@ export function SheetTop({ title, bottom, style }: SheetTopProps) {
         accessibilityActions={
           sheet?.draggable ? [{ name: 'increment' }, { name: 'decrement' }] : undefined
         }
+        // A slider must tell where it stands: the sheet's height as a share of the screen.
+        aria-valuemin={sheet?.draggable ? 0 : undefined}
+        aria-valuemax={sheet?.draggable ? 100 : undefined}
+        aria-valuenow={sheet?.draggable ? sheet.sizePercent : undefined}
         onAccessibilityAction={(event) =>
           sheet?.step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
         }
@@ -179,6 +183,7 @@ export function SheetTop({ title, bottom, style }: SheetTopProps) {
       </View>
       <AppText
         text={title}
+        nativeID={sheet?.titleId}
         accessibilityRole="header"
         style={[theme.textTheme.subtitle2, { color: theme.darkColor }, styles.title, style]}
       />

@@ -28,6 +28,8 @@ export interface PercentageIndicatorProps {
   /** Outer radius of the ring. */
   radius?: number;
   lineWidth?: number;
+  /** What the share is of, for screen readers; the percentage itself when not given. */
+  label?: string;
 }
 
 /** A ring filled to the share, with the percentage in the middle. */
@@ -37,6 +39,7 @@ export function PercentageIndicator({
   color = AppColors.green,
   radius = 32,
   lineWidth = 6,
+  label,
 }: PercentageIndicatorProps) {
   const theme = useAppTheme();
   const percent = percentOf(value, total);
@@ -47,6 +50,8 @@ export function PercentageIndicator({
     <View
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      // A progress bar without a name is announced as a bare number, or not at all.
+      accessibilityLabel={label ?? percentText(percent)}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
     >
       <Svg width={size} height={size}>
@@ -81,6 +86,8 @@ export interface PercentageWidgetProps {
   value: number | null | undefined;
   color?: string;
   visible?: boolean;
+  /** What the share is of, for screen readers; the percentage itself when not given. */
+  label?: string;
 }
 
 /** A rounded bar filled to the percentage, with the percentage after it. */
@@ -88,6 +95,7 @@ export function PercentageWidget({
   value,
   color = AppColors.green,
   visible = true,
+  label,
 }: PercentageWidgetProps) {
   const theme = useAppTheme();
   if (!visible) return null;
@@ -96,6 +104,7 @@ export function PercentageWidget({
     <View
       style={styles.row}
       accessibilityRole="progressbar"
+      accessibilityLabel={label ?? percentText(percent)}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
     >
       <View style={[styles.track, { backgroundColor: tint(color, 0.15) }]}>

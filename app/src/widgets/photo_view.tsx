@@ -188,6 +188,7 @@ export function ZoomableImage({ source }: { source: ImageSource | number }) {
           cachePolicy="disk"
           onLoad={(event) => setPicture({ width: event.source.width, height: event.source.height })}
           accessible={false}
+          accessibilityLabel=""
         />
       </Animated.View>
     </View>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { SvgIcons } from '@/data/assets';
@@ -13,7 +13,8 @@ import { SvgIcon } from '@/widgets/svg_icon';
 export function PoweredByDorvik({ centered = false }: { centered?: boolean }) {
   const theme = useAppTheme();
   const locales = useLocales();
-  const grey = AppColors.greyColor.main;
+  // A grey dark enough to be read on white (4.5:1), as small text must be.
+  const grey = AppColors.greyColor[700];
   return (
     <Pressable
       accessibilityRole="link"
@@ -23,13 +24,15 @@ export function PoweredByDorvik({ centered = false }: { centered?: boolean }) {
       testID="powered-by-dorvik"
     >
       <SvgIcon icon={SvgIcons.dorvik} size={32} color={grey} />
-      <View>
+      {/* One text over two lines, so that the words read as the link's name says them. */}
+      <Text>
         <LocaleText text="powered_by" style={[theme.textTheme.caption, { color: grey }]} />
+        {'\n'}
         <LocaleText
           text="dorvik"
           style={[theme.textTheme.subtitle1, { color: grey, fontFamily: theme.font('600') }]}
         />
-      </View>
+      </Text>
     </Pressable>
   );
 }

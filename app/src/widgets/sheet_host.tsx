@@ -5,6 +5,7 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useId,
   useState,
   type ReactNode,
 } from 'react';
@@ -64,6 +65,10 @@ export interface SheetHandle {
   close(): void;
   /** Moves a draggable sheet to its next larger or smaller size. */
   step(direction: 1 | -1): void;
+  /** The share of the screen's height a draggable sheet has settled at, in percent. */
+  readonly sizePercent: number;
+  /** The id its title carries, which names the sheet's dialog for screen readers. */
+  readonly titleId: string;
   /** While locked, only the handle at the top drags the sheet (content that pans or zooms). */
   lockDrag(locked: boolean): void;
 }
@@ -231,9 +236,12 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
     animate(offset, screenHeight, onClosed);
   }, [animate, backdrop, live, offset, onClosed, screenHeight]);
 
+  // The settled size as state, for the value the drag handle tells screen readers.
+  const [settledSize, setSettledSize] = useState(sizes?.initialSize ?? 0);
   const resizeTo = useCallback(
     (size: number) => {
       live.size = size;
+      setSettledSize(size);
       animate(height, size * screenHeight);
     },
     [animate, height, live, screenHeight],
@@ -249,16 +257,19 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
     [live, resizeTo, sizes],
   );
 
+  const titleId = useId();
   const handle = useMemo<SheetHandle>(
     () => ({
+      titleId,
       draggable: sizes !== undefined,
       close,
       step,
+      sizePercent: Math.round(settledSize * 100),
       lockDrag: (locked) => {
         live.locked = locked;
       },
     }),
-    [close, live, sizes, step],
+    [close, live, sizes, step, settledSize, titleId],
   );
 
   const controller = useMemo<SheetScrollController>(
@@ -332,6 +343,9 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
       onRequestClose={close}
       statusBarTranslucent
       navigationBarTranslucent
+      // The dialog is named by the sheet's title, or by a general word when it shows none.
+      aria-labelledby={titleId}
+      aria-label={locales.get('details')}
     >
       <View style={styles.root} {...({ dir: theme.direction } as object)}>
         <Animated.View style={[styles.backdrop, { opacity: backdrop }]}>

@@ -35,6 +35,9 @@ export interface DrawerWidgetProps {
 }
 
 /** The side menu: slides in from the start side over a scrim that closes it. */
+// Faint enough that primary-coloured text on it keeps the 4.5:1 contrast small text needs.
+const FAINT = 0.04;
+
 export function DrawerWidget({ open, items, current, onClose, onSelect }: DrawerWidgetProps) {
   const theme = useAppTheme();
   const locales = useLocales();
@@ -82,8 +85,6 @@ export function DrawerWidget({ open, items, current, onClose, onSelect }: Drawer
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
-        accessibilityRole="menu"
-        accessibilityLabel={locales.get('menu')}
         style={[styles.panel, { width, transform: [{ translateX }] }]}
       >
         <View style={[styles.header, { backgroundColor: theme.primaryColor }]}>
@@ -92,9 +93,16 @@ export function DrawerWidget({ open, items, current, onClose, onSelect }: Drawer
             style={StyleSheet.absoluteFill}
             contentFit="cover"
             accessible={false}
+            accessibilityLabel=""
           />
         </View>
-        <ScrollView style={styles.entries} contentContainerStyle={styles.entriesContent}>
+        {/* The menu holds the entries alone: the cover and the maker's link are no menu items. */}
+        <ScrollView
+          accessibilityRole="menu"
+          accessibilityLabel={locales.get('menu')}
+          style={styles.entries}
+          contentContainerStyle={styles.entriesContent}
+        >
           {items.map((item) => {
             const selected = item.type === current;
             const color = selected ? theme.primaryColor : theme.darkColor;
@@ -104,11 +112,12 @@ export function DrawerWidget({ open, items, current, onClose, onSelect }: Drawer
                 <Pressable
                   accessibilityRole="menuitem"
                   accessibilityLabel={locales.get(item.title)}
-                  aria-selected={selected}
+                  // A menu item cannot be "selected"; the section shown is the current one.
+                  {...({ 'aria-current': selected ? 'page' : undefined } as object)}
                   onPress={() => onSelect(item)}
                   style={[
                     styles.entry,
-                    selected ? { backgroundColor: withOpacity(theme.primaryColor, 0.06) } : null,
+                    selected ? { backgroundColor: withOpacity(theme.primaryColor, FAINT) } : null,
                   ]}
                 >
                   <SvgIcon icon={item.icon} size={22} color={color} />

@@ -6,6 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -203,6 +204,7 @@ function EditProfileForm({ user }: { user: User }) {
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
                   accessible={false}
+                  accessibilityLabel=""
                   testID="picked-picture"
                 />
               ) : (
@@ -233,15 +235,19 @@ function EditProfileForm({ user }: { user: User }) {
               style={styles.field}
               testID="dob-field"
             >
-              <LocaleText
-                text="dob"
-                style={[theme.textTheme.caption, { color: withOpacity(theme.darkColor, 0.5) }]}
-              />
-              <View style={[styles.line, { borderBottomColor: theme.borderColor }]}>
-                <AppText
-                  text={inputs.dob}
-                  style={[theme.textTheme.body1, styles.dobText, { color: theme.darkColor }]}
-                />
+              {/* Caption and date are one text, so that they read as the button's name says. */}
+              <View style={[styles.line, styles.dobLine, { borderBottomColor: theme.borderColor }]}>
+                <Text style={styles.dobText}>
+                  <LocaleText
+                    text="dob"
+                    style={[theme.textTheme.caption, { color: withOpacity(theme.darkColor, 0.5) }]}
+                  />
+                  {'\n'}
+                  <AppText
+                    text={inputs.dob}
+                    style={[theme.textTheme.body1, { color: theme.darkColor }]}
+                  />
+                </Text>
                 <SvgIcon icon={SvgIcons.date} size={18} color={AppColors.greyColor.main} />
               </View>
             </Pressable>
@@ -289,6 +295,7 @@ function DefaultPicture({ male }: { male: boolean }) {
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }
@@ -366,5 +373,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, gap: 8 },
   input: { flex: 1, minWidth: 0, paddingVertical: 8 },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
-  dobText: { flex: 1, paddingVertical: 8, minHeight: 36 },
+  dobLine: { alignItems: 'flex-end' },
+  dobText: { flex: 1, paddingBottom: 8, minHeight: 36 },
 });

@@ -47,7 +47,13 @@ export function ProfileDialog({ visible, onClose }: ProfileDialogProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={locales.get('profile')}
+    >
       <View style={styles.frame} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}

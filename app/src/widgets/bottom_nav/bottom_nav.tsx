@@ -15,6 +15,9 @@ export interface BottomNavProps {
 }
 
 /** The home screen's bottom bar: the visible tabs side by side, each an equal share. */
+// Faint enough that primary-coloured text on it keeps the 4.5:1 contrast small text needs.
+const FAINT = 0.04;
+
 export function BottomNav({ items, selected, onSelect }: BottomNavProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -37,7 +40,7 @@ export function BottomNav({ items, selected, onSelect }: BottomNavProps) {
             onPress={() => onSelect(item)}
             style={[
               styles.tab,
-              active ? { backgroundColor: withOpacity(theme.primaryColor, 0.08) } : null,
+              active ? { backgroundColor: withOpacity(theme.primaryColor, FAINT) } : null,
             ]}
           >
             <SvgIcon icon={item.icon} size={28} color={color} />
