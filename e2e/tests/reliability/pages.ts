@@ -184,7 +184,9 @@ export async function signInAs(page: Page, phone: string, language: Language = '
 export async function openPage(page: Page, target: DataPage, language: Language = 'en') {
   const w = words[language];
   if (target.tab) {
-    const tab = page.getByTestId('bottom-nav').getByRole('tab', { name: w[target.tab] });
+    const tab = page
+      .getByTestId('bottom-nav')
+      .getByRole('tab', { name: w[target.tab], exact: true });
     if (!(await tab.isVisible())) await openSection(page, 'home', language);
     await tab.click();
     return;

@@ -1,0 +1,255 @@
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { PHONES } from '../../support/accounts';
+import { test, expect } from '../../support/fixtures';
+
+import {
+  openPage,
+  openSection,
+  positions,
+  signInAs,
+  words,
+  type DataPage,
+  type Language,
+} from './pages';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface AxeNode {
+  readonly target: readonly string[];
+  readonly html: string;
+  readonly any: readonly { readonly data?: unknown }[];
+}
+interface AxeViolation {
+  readonly id: string;
+  readonly impact: 'minor' | 'moderate' | 'serious' | 'critical' | null;
+  readonly help: string;
+  readonly nodes: readonly AxeNode[];
+}
+
+/** One screen of a position: how to get there from the home screen, and what shows it is there. */
+interface Screen {
+  readonly name: string;
+  readonly open: (page: Page, language: Language) => Promise<void>;
+  readonly shown: (page: Page) => Locator;
+  /** Leaves the screen for the home screen again. */
+  readonly close?: (page: Page, language: Language) => Promise<void>;
+}
+
+const back = async (page: Page) => {
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+};
+
+const dataScreen = (target: DataPage): Screen => ({
+  name: target.name,
+  open: (page, language) => openPage(page, target, language),
+  shown: target.data,
+});
+
+const first = (page: Page, listId: string) => page.getByTestId(listId).getByRole('button').first();
+
+const common: readonly Screen[] = [
+  {
+    name: 'drawer',
+    open: (page, language) =>
+      page.getByRole('button', { name: words[language].menu, exact: true }).click(),
+    shown: (page) => page.getByTestId('drawer'),
+    close: (page, language) => page.getByRole('menuitem', { name: words[language].home }).click(),
+  },
+  {
+    name: 'profile dialog',
+    open: (page, language) =>
+      page.getByRole('button', { name: words[language].profile, exact: true }).click(),
+    // A dialog is one once its opening has finished (it has no role while it fades in).
+    shown: (page) => page.getByRole('dialog').getByTestId('profile-dialog'),
+    // The scrim around the dialog, below it.
+    close: (page, language) =>
+      page
+        .getByRole('button', { name: words[language].close, exact: true })
+        .click({ position: { x: 10, y: 800 } }),
+  },
+  {
+    name: 'edit profile',
+    open: async (page, language) => {
+      await page.getByRole('button', { name: words[language].profile, exact: true }).click();
+      await page.getByRole('button', { name: words[language].editProfile }).click();
+    },
+    shown: (page) => page.getByTestId('edit-profile-screen'),
+    close: back,
+  },
+  {
+    name: 'about',
+    open: (page, language) => openSection(page, 'about', language),
+    shown: (page) => page.getByTestId('about-tab'),
+    close: back,
+  },
+  {
+    name: 'faculty details',
+    open: async (page, language) => {
+      await openSection(page, 'faculties', language);
+      await first(page, 'faculties-list').click();
+    },
+    shown: (page) => page.getByTestId('faculty-details'),
+    close: back,
+  },
+];
+
+const pushed: Readonly<Record<string, readonly Screen[]>> = {
+  student: [
+    {
+      name: 'teacher profile',
+      open: async (page, language) => {
+        await openPage(page, positions[0]!.pages[1]!, language);
+        await first(page, 'teachers-list').click();
+      },
+      shown: (page) => page.getByTestId('teacher-profile'),
+      close: back,
+    },
+    {
+      name: 'exam semester',
+      open: async (page, language) => {
+        await openSection(page, 'exam_result', language);
+        await page.getByTestId('exam-semester-item').first().click();
+      },
+      shown: (page) => page.getByTestId('exam-semester-screen'),
+      close: back,
+    },
+    {
+      name: 'book sheet',
+      open: async (page, language) => {
+        await openPage(page, positions[0]!.pages[3]!, language);
+        await page.getByTestId('book-item').first().click();
+      },
+      shown: (page) => page.getByTestId('book-sheet'),
+      close: (page) => page.goBack(),
+    },
+  ],
+  teacher: [
+    {
+      name: 'semester marks',
+      open: async (page, language) => {
+        await openSection(page, 'student_marks', language);
+        await page.getByTestId('subject-widget').first().click();
+      },
+      shown: (page) => page.getByTestId('semester-marks-screen'),
+      close: back,
+    },
+    {
+      name: 'payment details',
+      open: async (page, language) => {
+        await openSection(page, 'salary_report', language);
+        await page.getByRole('button', { name: words[language].payment_details }).click();
+      },
+      shown: (page) => page.getByTestId('payment-details'),
+      close: back,
+    },
+  ],
+  staff: [
+    {
+      name: 'payment details',
+      open: async (page, language) => {
+        await openSection(page, 'salary_report', language);
+        await page.getByRole('button', { name: words[language].payment_details }).click();
+      },
+      shown: (page) => page.getByTestId('payment-details'),
+      close: back,
+    },
+  ],
+  applicant: [],
+};
+
+/**
+ * Waits until `target` stops moving between two frames: sheets and the drawer slide in, and
+ * mid-way their colours and layout are neither the old screen's nor the new one's.
+ */
+async function settled(page: Page, target: Locator) {
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await target.boundingBox());
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      return before === JSON.stringify(await target.boundingBox());
+    })
+    .toBe(true);
+}
+
+/** The serious and critical findings of axe on the page as it is now. */
+async function axeFindings(page: Page): Promise<{ serious: AxeViolation[]; minor: number }> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  const all = violations as AxeViolation[];
+  const serious = all.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  return { serious, minor: all.length - serious.length };
+}
+
+const describeFinding = (violation: AxeViolation) =>
+  `${violation.impact} ${violation.id} (${violation.help}): ` +
+  violation.nodes
+    .slice(0, 3)
+    .map((node) => node.html.slice(0, 140))
+    .join(' | ');
+
+for (const language of ['en', 'fa'] as const) {
+  test.describe(`accessibility in ${language === 'en' ? 'English' : 'Persian'}`, () => {
+    test.use({ locale: language === 'en' ? 'en-US' : 'fa-IR' });
+
+    test('the login screen', async ({ app }) => {
+      const report: string[] = [];
+      const findings: string[] = [];
+      for (const step of ['phone', 'code'] as const) {
+        if (step === 'code') {
+          await app
+            .getByRole('textbox', { name: words[language].phone_number })
+            .fill(PHONES.student);
+          await app.getByRole('button', { name: words[language].send_verification_code }).click();
+          await expect(
+            app.getByRole('textbox', { name: words[language].verification_code }),
+          ).toBeEditable();
+        }
+        await expect(app.getByTestId('login-screen')).toBeVisible();
+        const { serious, minor } = await axeFindings(app);
+        report.push(`login (${step}): ${serious.length} serious or critical, ${minor} minor`);
+        findings.push(...serious.map((v) => `login (${step}): ${describeFinding(v)}`));
+      }
+      console.log(`axe, ${language}:\n  ${report.join('\n  ')}`);
+      expect(findings).toEqual([]);
+    });
+
+    for (const position of positions) {
+      test(`every screen of a ${position.who}`, async ({ app }) => {
+        test.setTimeout(120_000);
+        await signInAs(app, position.phone, language);
+        const screens = [...position.pages.map(dataScreen), ...common, ...pushed[position.who]!];
+        const report: string[] = [];
+        const findings: string[] = [];
+        const found: { screen: string; violation: AxeViolation }[] = [];
+        for (const screen of screens) {
+          await screen.open(app, language);
+          await expect(screen.shown(app)).toBeVisible();
+          await settled(app, screen.shown(app));
+          const { serious, minor } = await axeFindings(app);
+          report.push(`${screen.name}: ${serious.length} serious or critical, ${minor} minor`);
+          findings.push(...serious.map((v) => `${screen.name}: ${describeFinding(v)}`));
+          found.push(...serious.map((violation) => ({ screen: screen.name, violation })));
+          await screen.close?.(app, language);
+        }
+        console.log(`axe, ${language}, ${position.who}:\n  ${report.join('\n  ')}`);
+        writeFileSync(test.info().outputPath('axe.json'), JSON.stringify(found, null, 1));
+        expect(findings).toEqual([]);
+      });
+    }
+  });
+}
