@@ -142,6 +142,8 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       onPress={unfocus}
       accessible={false}
+      // Tapping beside the fields only closes the keyboard: no stop for the Tab key either.
+      tabIndex={-1}
       testID="login-screen"
     >
       <View style={styles.topBar} />

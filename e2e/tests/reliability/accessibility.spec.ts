@@ -125,7 +125,9 @@ const pushed: Readonly<Record<string, readonly Screen[]>> = {
         await page.getByTestId('book-item').first().click();
       },
       shown: (page) => page.getByTestId('book-sheet'),
-      close: (page) => page.goBack(),
+      close: async (page) => {
+        await page.goBack();
+      },
     },
   ],
   teacher: [
@@ -195,6 +197,59 @@ async function axeFindings(page: Page): Promise<{ serious: AxeViolation[]; minor
   return { serious, minor: all.length - serious.length };
 }
 
+// More than any screen has controls: the walk stops once focus comes round to the first again.
+const MAX_TAB_STOPS = 60;
+
+/**
+ * Walks the screen with the Tab key and returns each control focus reached that has no role or
+ * no accessible name, as axe computes them (axe must be on the page).
+ */
+async function unnamedControls(page: Page): Promise<{ reached: number; unnamed: string[] }> {
+  const stops: { key: string; role: string | null; name: string; html: string }[] = [];
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let i = 0; i < MAX_TAB_STOPS; i += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      type Commons = {
+        setup: (node: Node) => void;
+        teardown: () => void;
+        commons: {
+          aria: { getRole: (node: Element) => string | null };
+          text: { accessibleText: (node: Element) => string };
+        };
+      };
+      const axe = (window as unknown as { axe: Commons }).axe;
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      axe.setup(document);
+      try {
+        const path: number[] = [];
+        for (let node: Element | null = element; node?.parentElement; node = node.parentElement) {
+          path.push(Array.from(node.parentElement.children).indexOf(node));
+        }
+        return {
+          key: path.join('.'),
+          role: axe.commons.aria.getRole(element),
+          name: axe.commons.text.accessibleText(element).trim(),
+          html: element.outerHTML.slice(0, 140),
+        };
+      } finally {
+        axe.teardown();
+      }
+    });
+    if (!stop) continue;
+    if (stops.some((seen) => seen.key === stop.key)) break;
+    stops.push(stop);
+  }
+  const unnamed = stops
+    .filter((stop) => !stop.role || !stop.name)
+    .map(
+      (stop) =>
+        `${stop.role ?? 'no role'}, ${stop.name ? `"${stop.name}"` : 'no name'}: ${stop.html}`,
+    );
+  return { reached: stops.length, unnamed };
+}
+
 const describeFinding = (violation: AxeViolation) =>
   `${violation.impact} ${violation.id} (${violation.help}): ` +
   violation.nodes
@@ -221,8 +276,13 @@ for (const language of ['en', 'fa'] as const) {
         }
         await expect(app.getByTestId('login-screen')).toBeVisible();
         const { serious, minor } = await axeFindings(app);
-        report.push(`login (${step}): ${serious.length} serious or critical, ${minor} minor`);
+        const { reached, unnamed } = await unnamedControls(app);
+        report.push(
+          `login (${step}): ${serious.length} serious or critical, ${minor} minor; ` +
+            `${reached} controls by keyboard, ${unnamed.length} without a role or name`,
+        );
         findings.push(...serious.map((v) => `login (${step}): ${describeFinding(v)}`));
+        findings.push(...unnamed.map((control) => `login (${step}): ${control}`));
       }
       console.log(`axe, ${language}:\n  ${report.join('\n  ')}`);
       expect(findings).toEqual([]);
@@ -241,8 +301,13 @@ for (const language of ['en', 'fa'] as const) {
           await expect(screen.shown(app)).toBeVisible();
           await settled(app, screen.shown(app));
           const { serious, minor } = await axeFindings(app);
-          report.push(`${screen.name}: ${serious.length} serious or critical, ${minor} minor`);
+          const { reached, unnamed } = await unnamedControls(app);
+          report.push(
+            `${screen.name}: ${serious.length} serious or critical, ${minor} minor; ` +
+              `${reached} controls by keyboard, ${unnamed.length} without a role or name`,
+          );
           findings.push(...serious.map((v) => `${screen.name}: ${describeFinding(v)}`));
+          findings.push(...unnamed.map((control) => `${screen.name}: ${control}`));
           found.push(...serious.map((violation) => ({ screen: screen.name, violation })));
           await screen.close?.(app, language);
         }
