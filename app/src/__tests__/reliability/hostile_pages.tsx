@@ -234,7 +234,7 @@ type PushedPage = {
 }[keyof RootStackParamList];
 
 /** The pages pushed over the home screen, by the positions that reach them. */
-export const pushedPages: Readonly<Record<string, readonly PushedPage[]>> = {
+export const pushedPages = {
   everyone: [
     { name: 'About', params: () => undefined },
     { name: 'EditProfile', params: () => undefined },
@@ -261,7 +261,7 @@ export const pushedPages: Readonly<Record<string, readonly PushedPage[]>> = {
     { name: 'AddEditBook', params: () => undefined },
     { name: 'AddEditBook', params: (book) => ({ bookId: 12, book }) },
   ],
-};
+} satisfies Record<string, readonly PushedPage[]>;
 
 interface MountedPages {
   readonly rendered: ReturnType<typeof renderWithApp>;

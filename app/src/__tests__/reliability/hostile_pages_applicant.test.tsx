@@ -7,7 +7,7 @@ import { pushedPages, walkPagesWithHostileRecords } from './hostile_pages';
 const VARIANTS = 10;
 
 const applicant = () => accountJson(APPLICANT, { user_name: 700000004, name: 'Omid Karimi' });
-const pages = [...pushedPages.everyone!, ...pushedPages.applicant!];
+const pages = [...pushedPages.everyone, ...pushedPages.applicant];
 
 it('every page of an applicant survives hostile records', async () => {
   const json = applicant();

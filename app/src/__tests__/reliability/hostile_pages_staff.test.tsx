@@ -8,8 +8,8 @@ const LIBRARY_STAFF = 37;
 
 describe('staff pages under hostile records', () => {
   it.each([
-    ['staff', STAFF, pushedPages.staff!],
-    ['library staff', LIBRARY_STAFF, [...pushedPages.staff!, ...pushedPages.libraryStaff!]],
+    ['staff', STAFF, pushedPages.staff],
+    ['library staff', LIBRARY_STAFF, [...pushedPages.staff, ...pushedPages.libraryStaff]],
   ])(
     'every page of %s survives them',
     async (who, positionId, pushed) => {
@@ -17,7 +17,7 @@ describe('staff pages under hostile records', () => {
       const { cases, failures, warnings } = await walkPagesWithHostileRecords(
         User.fromJson(json),
         json,
-        [...pushedPages.everyone!, ...pushed],
+        [...pushedPages.everyone, ...pushed],
         VARIANTS,
       );
       console.info(

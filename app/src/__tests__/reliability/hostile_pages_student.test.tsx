@@ -10,7 +10,7 @@ it('every page of a student survives hostile records', async () => {
   const { cases, failures, warnings } = await walkPagesWithHostileRecords(
     User.fromJson(json),
     json,
-    [...pushedPages.everyone!, ...pushedPages.student!],
+    [...pushedPages.everyone, ...pushedPages.student],
     VARIANTS,
   );
   console.info(

@@ -10,7 +10,7 @@ it('every page of a teacher survives hostile records', async () => {
   const { cases, failures, warnings } = await walkPagesWithHostileRecords(
     User.fromJson(json),
     json,
-    [...pushedPages.everyone!, ...pushedPages.teacher!],
+    [...pushedPages.everyone, ...pushedPages.teacher],
     VARIANTS,
   );
   console.info(
