@@ -4,20 +4,15 @@
 import { randomBytes } from 'node:crypto';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { repoRoot } from './paths.mjs';
 
 const START_TIMEOUT_MS = 60_000;
 
-async function freePort() {
-  const probe = createServer();
-  await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
+// The server binds a port of its choosing and names it in its first line; a port probed free
+// here could be taken by another process before the server binds it.
+const LISTENING = /Ulvo demo campus server at (http:\/\/127\.0\.0\.1:\d+)/;
 
 /** The server's setting for the number of seeded books, when it has one. */
 export function booksSetting() {
@@ -31,8 +26,6 @@ export function booksSetting() {
 
 /** Starts the demo server; `books` is how many books to seed when the server can be asked. */
 export async function startDemoServer({ books } = {}) {
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   const setting = booksSetting();
   let output = '';
   const child = spawn(
@@ -42,7 +35,7 @@ export async function startDemoServer({ books } = {}) {
       cwd: join(repoRoot, 'server'),
       env: {
         ...process.env,
-        ULVO_PORT: String(port),
+        ULVO_PORT: '0',
         ULVO_HOST: '127.0.0.1',
         ULVO_DB: ':memory:',
         ULVO_JWT_SECRET: randomBytes(32).toString('hex'),
@@ -61,9 +54,12 @@ export async function startDemoServer({ books } = {}) {
   child.stderr.on('data', keep);
 
   const deadline = Date.now() + START_TIMEOUT_MS;
+  let origin;
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the demo server exited:\n${output}`);
     try {
+      origin = LISTENING.exec(output)?.[1];
+      if (origin === undefined) throw new Error('not listening yet');
       await fetch(`${origin}/campus/ping`);
       break;
     } catch {

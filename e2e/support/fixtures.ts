@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,28 +18,22 @@ export interface DemoServer {
   output(): string;
 }
 
-/** A loopback port nobody listens on now, so parallel runs on one machine never collide. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+/** The server's first line names its address: "Ulvo demo campus server at http://127.0.0.1:N". */
+const LISTENING = /Ulvo demo campus server at (http:\/\/127\.0\.0\.1:\d+)/;
 
-async function waitForServer(origin: string, server: ChildProcess, output: () => string) {
+/**
+ * Waits for the server to name the port it bound. The server picks the port itself (port 0): a
+ * port probed free here could be taken by a parallel worker before the server binds it, and the
+ * worker would then talk to the other worker's server and see its resets.
+ */
+async function waitForServer(server: ChildProcess, output: () => string): Promise<string> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error(`demo server exited:\n${output()}`);
-    try {
-      const response = await fetch(`${origin}/`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
+    const origin = LISTENING.exec(output())?.[1];
+    if (origin !== undefined) {
+      const response = await fetch(`${origin}/`).catch(() => undefined);
+      if (response?.ok) return origin;
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
@@ -51,14 +44,12 @@ export const test = base.extend<{ server: DemoServer; app: Page }, { workerServe
   workerServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const port = await freePort();
-      const origin = `http://127.0.0.1:${port}`;
       let printed = '';
       const server = spawn('node', ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')], {
         cwd: join(root, 'server'),
         env: {
           ...process.env,
-          ULVO_PORT: String(port),
+          ULVO_PORT: '0',
           ULVO_HOST: '127.0.0.1',
           ULVO_DB: ':memory:',
           ULVO_WEB_DIR: webBuild,
@@ -70,7 +61,7 @@ export const test = base.extend<{ server: DemoServer; app: Page }, { workerServe
       });
       server.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
       server.stderr?.on('data', (chunk: Buffer) => (printed += chunk.toString()));
-      await waitForServer(origin, server, () => printed);
+      const origin = await waitForServer(server, () => printed);
       const demo: DemoServer = {
         origin,
         output: () => printed,
