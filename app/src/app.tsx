@@ -4,12 +4,12 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { getLocales } from 'expo-localization';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { lazyScreen } from './lazy_screen';
 import { linking, type RootStackParamList } from './navigation';
 
 import { Locales, LocalesContext, resolveLanguage } from '@/data/app_locales';
@@ -19,18 +19,8 @@ import { SelectBloc } from '@/logic/blocs/select_bloc/select_bloc';
 import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import { Provider, useCubitState, useProvided } from '@/logic/provider';
-import { AboutScreen } from '@/screens/about_screen';
-import { AddEditBookScreen } from '@/screens/add_edit_book_screen/add_edit_book_screen';
-import { FacultyDetailsScreen } from '@/screens/faculties_page/faculty_details_screen';
-import { ExamSemesterScreen } from '@/screens/exam_result_page/exam_semester_screen';
-import { EditProfileScreen } from '@/screens/home_screen/edit_profile_screen';
-import { HomeScreen } from '@/screens/home_screen/home_screen';
 import { LoginScreen } from '@/screens/login_screen';
-import { SemesterMarksScreen } from '@/screens/marks_page/semester_marks_screen';
-import { PaymentDetailsScreen } from '@/screens/salary_report_page/payment_details_screen';
-import { TeacherProfileScreen } from '@/screens/teachers_page/teacher_profile_screen';
-import { AttendanceScreen } from '@/screens/timetable_page/attendance_screen/attendance_screen';
-import { UpdateScreen } from '@/screens/update_screen';
+import { deviceLanguages } from '@/platform/device_languages';
 import { geolocation } from '@/platform/geolocation';
 import { analytics } from '@/services/analytics_service';
 import { AppColors } from '@/theme/app_colors';
@@ -39,6 +29,41 @@ import { AppThemeProvider } from '@/theme/theme_context';
 import { SystemUtils } from '@/utils/system_utils';
 import { AppOverlayProvider } from '@/widgets/app_overlays';
 import { LocationScope } from '@/widgets/location_builder';
+
+// Only the sign-in screen is in the first screen's code; every other one comes when first shown.
+const AboutScreen = lazyScreen(() => import('@/screens/about_screen').then((m) => m.AboutScreen));
+const AddEditBookScreen = lazyScreen(() =>
+  import('@/screens/add_edit_book_screen/add_edit_book_screen').then((m) => m.AddEditBookScreen),
+);
+const FacultyDetailsScreen = lazyScreen(() =>
+  import('@/screens/faculties_page/faculty_details_screen').then((m) => m.FacultyDetailsScreen),
+);
+const ExamSemesterScreen = lazyScreen(() =>
+  import('@/screens/exam_result_page/exam_semester_screen').then((m) => m.ExamSemesterScreen),
+);
+const EditProfileScreen = lazyScreen(() =>
+  import('@/screens/home_screen/edit_profile_screen').then((m) => m.EditProfileScreen),
+);
+const HomeScreen = lazyScreen(() =>
+  import('@/screens/home_screen/home_screen').then((m) => m.HomeScreen),
+);
+const SemesterMarksScreen = lazyScreen(() =>
+  import('@/screens/marks_page/semester_marks_screen').then((m) => m.SemesterMarksScreen),
+);
+const PaymentDetailsScreen = lazyScreen(() =>
+  import('@/screens/salary_report_page/payment_details_screen').then((m) => m.PaymentDetailsScreen),
+);
+const TeacherProfileScreen = lazyScreen(() =>
+  import('@/screens/teachers_page/teacher_profile_screen').then((m) => m.TeacherProfileScreen),
+);
+const AttendanceScreen = lazyScreen(() =>
+  import('@/screens/timetable_page/attendance_screen/attendance_screen').then(
+    (m) => m.AttendanceScreen,
+  ),
+);
+const UpdateScreen = lazyScreen(() =>
+  import('@/screens/update_screen').then((m) => m.UpdateScreen),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -60,10 +85,6 @@ function RootView() {
 
 function AddAccountScreen() {
   return <LoginScreen addAccount />;
-}
-
-function deviceLanguages(): string[] {
-  return getLocales().map((locale) => locale.languageTag);
 }
 
 export function App({ authCubit }: { authCubit: AuthCubit }) {

@@ -19,7 +19,6 @@ import { ModifyTextField } from '@/widgets/modify_text_field';
 import { RequestBuilder } from '@/widgets/request_builder';
 
 import { looksActive, wholeAmount } from './invoice_amount';
-import { InvoicePdf } from './invoice_pdf';
 
 export interface PaymentInvoiceSheetProps {
   user: User;
@@ -50,11 +49,12 @@ export function PaymentInvoiceSheet({ user, semester }: PaymentInvoiceSheetProps
     Keyboard.dismiss();
     const value = wholeAmount(amount);
     if (value === undefined) return;
-    const invoice = new InvoicePdf(user, value, data);
     setBusy(true);
     setFailure(undefined);
     try {
-      await invoice.save();
+      // The PDF writer and its fonts are most of the app's code: fetched only when asked for.
+      const { InvoicePdf } = await import('./invoice_pdf');
+      await new InvoicePdf(user, value, data).save();
       setBusy(false);
     } catch (error) {
       logError('invoice error ', error);

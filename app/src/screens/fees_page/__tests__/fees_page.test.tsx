@@ -298,6 +298,9 @@ describe('the fees page', () => {
 });
 
 describe('the payment invoice sheet', () => {
+  // The sheet loads the PDF writer on the first download; loading it here keeps that one-time
+  // cost out of the waits below.
+  beforeAll(() => import('@/screens/fees_page/invoice_pdf'));
   const amountField = () => topSheet().getByLabelText('Amount');
   const downloadButton = () => topSheet().getByTestId('download-invoice');
   const openInvoice = async (semester?: string) => {
