@@ -74,3 +74,33 @@ export const AppColors = Object.freeze({
   pdfGrey: pdfColorOf(grey),
   pdfDarkGrey: pdfColorOf(darkGrey),
 });
+
+/**
+ * Shades of the palette for text. The palette's green, light green, orange and main grey are
+ * drawn as marks, rings and chart slices, where they only need to be seen; as text on white or on
+ * the light grey background they read at under 3:1, and the blue at just under 4.5:1 on that
+ * background and on its own light tint. Text in one of those colours takes its shade here instead,
+ * dark enough for 4.5:1 on white, on the background and on light tints of the primary colour,
+ * and, the ratio being mutual, to carry white text when used as a fill.
+ */
+export const TextShades = Object.freeze({
+  blue: AppColors.darkBlue,
+  grey: AppColors.greyColor[700],
+  green: '#227A5F',
+  lightGreen: '#667300',
+  orange: '#9C5700',
+});
+
+const textShades: ReadonlyMap<string, string> = new Map([
+  [AppColors.blue, TextShades.blue],
+  [AppColors.green, TextShades.green],
+  [AppColors.lightGreen, TextShades.lightGreen],
+  [AppColors.orange, TextShades.orange],
+  [AppColors.orangeDark, TextShades.orange],
+  [AppColors.greyColor.main, TextShades.grey],
+]);
+
+/** The colour to draw text in for a palette colour: its text shade, or the colour itself. */
+export function textShadeOf(color: string): string {
+  return textShades.get(color.toUpperCase()) ?? color;
+}

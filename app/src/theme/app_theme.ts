@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { AppColors, withOpacity } from './app_colors';
+import { AppColors, TextShades, withOpacity } from './app_colors';
 import { fontFamilyFor, type AppFontFamily } from './fonts';
 
 export interface TextTheme {
@@ -110,8 +110,8 @@ export class AppTheme {
     this.primaryDarkTextTheme = this.textThemeOf(this.primaryColorDark);
     this.textTheme = this.textThemeOf(this.textColor);
     this.darkTextTheme = this.textThemeOf(AppColors.darkGrey);
-    this.greyTextTheme = this.textThemeOf(AppColors.greyColor.main);
-    this.greenTextTheme = this.textThemeOf(AppColors.green);
+    this.greyTextTheme = this.textThemeOf(TextShades.grey);
+    this.greenTextTheme = this.textThemeOf(TextShades.green);
     this.whiteTextTheme = this.textThemeOf(AppColors.white);
   }
 

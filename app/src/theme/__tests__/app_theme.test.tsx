@@ -5,7 +5,7 @@ import { renderHook, act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { DeviceEventEmitter, type TextStyle } from 'react-native';
 
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors, TextShades, rgbOf, textShadeOf, withOpacity } from '@/theme/app_colors';
 import { AppTheme, type TextTheme, type ThemeData } from '@/theme/app_theme';
 import { appFonts, fontFamilyFor, type AppFontFamily } from '@/theme/fonts';
 import { Spaces, asMargin, asPadding, useHasKeyboard } from '@/theme/spaces';
@@ -31,6 +31,67 @@ it('gives the PDF colours as channels in 0..1', () => {
   expect(AppColors.pdfBlue).toEqual({ r: 2 / 255, g: 119 / 255, b: 189 / 255 });
   expect(AppColors.pdfGrey).toEqual({ r: 238 / 255, g: 238 / 255, b: 238 / 255 });
   expect(AppColors.pdfDarkGrey).toEqual({ r: 0x44 / 255, g: 0x4b / 255, b: 0x54 / 255 });
+});
+
+/** The WCAG 2 contrast ratio of two colours, each given as channels 0..255. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (channels: readonly number[]) => {
+    const [r, g, b] = channels.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** A colour at an opacity laid over white, as the screen shows it. */
+const overWhite = (color: string, opacity: number) =>
+  rgbOf(color).map((channel) => channel * opacity + 255 * (1 - opacity));
+
+describe('text shades', () => {
+  const backgrounds: readonly [string, readonly number[]][] = [
+    ['white', rgbOf(AppColors.white)],
+    ['the background', overWhite(AppColors.grey, 0.5)],
+    ['the 5% primary fill', overWhite(AppColors.blue, 0.05)],
+    ['the light grey fill', rgbOf(AppColors.grey)],
+  ];
+
+  it.each(Object.entries(TextShades))('%s reads at 4.5:1 on every light fill', (_, shade) => {
+    for (const [, background] of backgrounds) {
+      expect(contrast(rgbOf(shade), background)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it.each(Object.entries(TextShades))('%s carries white text at 4.5:1', (_, shade) => {
+    expect(contrast(rgbOf(shade), rgbOf(AppColors.white))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    [AppColors.green, TextShades.green],
+    ['#42b491', TextShades.green],
+    [AppColors.lightGreen, TextShades.lightGreen],
+    [AppColors.orange, TextShades.orange],
+    [AppColors.orangeDark, TextShades.orange],
+    [AppColors.greyColor.main, TextShades.grey],
+    [AppColors.blue, AppColors.darkBlue],
+    [AppColors.darkBlue, AppColors.darkBlue],
+    [AppColors.red, AppColors.red],
+    ['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)'],
+  ])('text in %s is drawn in %s', (color, expected) => {
+    expect(textShadeOf(color)).toBe(expected);
+  });
+
+  // Known ratios, so that the checks above measure what WCAG measures.
+  it.each([
+    ['#000000', 21],
+    ['#767676', 4.54],
+    ['#777777', 4.48],
+    [AppColors.green, 2.57],
+  ])('finds %s on white at %p:1', (color, ratio) => {
+    expect(contrast(rgbOf(color), rgbOf(AppColors.white))).toBeCloseTo(ratio, 2);
+  });
 });
 
 describe('fontFamilyFor', () => {
@@ -99,7 +160,9 @@ describe.each([false, true])('the theme with rtl %p', (rtl) => {
     expect(data.primaryTextTheme.title).toEqual(theme.primaryTextTheme.subtitle2);
     expect(data.primaryTextTheme.button).toEqual(theme.textStyle(theme.primaryColorDark, 18));
     expect(data.accentTextTheme.button.fontSize).toBe(18);
-    expect(theme.greyTextTheme.body1.color).toBe(AppColors.greyColor.main);
+    // Grey and green text take their darker text shades; the palette keeps its own values.
+    expect(theme.greyTextTheme.body1.color).toBe(TextShades.grey);
+    expect(theme.greenTextTheme.body1.color).toBe(TextShades.green);
   });
 });
 
