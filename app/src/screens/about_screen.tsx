@@ -9,7 +9,7 @@ import { Images, SvgIcons, type SvgAsset } from '@/data/assets';
 import { useLocales, type LocaleKey } from '@/data/app_locales';
 import { LinkService } from '@/services/link_service';
 import { PackageInfoService } from '@/services/package_info_service';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, TextShades } from '@/theme/app_colors';
 import { useAppTheme, useThemeData } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
 import { BackWidget } from '@/widgets/back_widget';
@@ -94,9 +94,9 @@ export function AboutScreen() {
           style={[
             theme.textTheme.body1,
             {
-              color: theme.darkColor,
+              // The other tab is lighter, in a grey that still reads at 4.5:1.
+              color: selected ? theme.darkColor : TextShades.grey,
               fontFamily: theme.font(selected ? '700' : '400'),
-              opacity: selected ? 1 : 0.5,
             },
           ]}
         />

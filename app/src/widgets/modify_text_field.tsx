@@ -8,7 +8,6 @@ import {
 } from 'react-native';
 
 import { LocaleText } from './locale_text';
-import { tint } from './tint';
 
 import { useIsRTL, useLocales, type LocaleKey } from '@/data/app_locales';
 import { useAppTheme } from '@/theme/theme_context';
@@ -45,10 +44,7 @@ export function ModifyTextField({
   const rtl = useIsRTL();
   return (
     <View style={styles.field}>
-      <LocaleText
-        text={label}
-        style={[theme.textTheme.caption, { color: tint(theme.darkColor, 0.5) }]}
-      />
+      <LocaleText text={label} style={theme.greyTextTheme.caption} />
       <View style={[styles.line, { borderBottomColor: theme.borderColor }]}>
         <TextInput
           value={value}

@@ -5,7 +5,7 @@ import { AppText } from './app_text';
 import { tint } from './tint';
 
 import { Radiuses } from '@/data/radiuses';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, textShadeOf } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 
 /** The share of `value` in `total` as a percentage within 0..100; nothing sensible gives 0. */
@@ -76,7 +76,10 @@ export function PercentageIndicator({
         />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.center]}>
-        <AppText text={percentText(percent)} style={[theme.textTheme.caption, { color }]} />
+        <AppText
+          text={percentText(percent)}
+          style={[theme.textTheme.caption, { color: textShadeOf(color) }]}
+        />
       </View>
     </View>
   );
@@ -110,7 +113,10 @@ export function PercentageWidget({
       <View style={[styles.track, { backgroundColor: tint(color, 0.15) }]}>
         <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
       </View>
-      <AppText text={percentText(percent)} style={[theme.textTheme.caption, { color }]} />
+      <AppText
+        text={percentText(percent)}
+        style={[theme.textTheme.caption, { color: textShadeOf(color) }]}
+      />
     </View>
   );
 }

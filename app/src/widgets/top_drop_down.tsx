@@ -7,7 +7,7 @@ import { tint } from './tint';
 import { useIsRTL } from '@/data/app_locales';
 import { SvgIcons } from '@/data/assets';
 import { Radiuses } from '@/data/radiuses';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, textShadeOf } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 
 export interface TopDropDownProps {
@@ -30,7 +30,8 @@ export function TopDropDown({ text, onTap, color = AppColors.blue }: TopDropDown
       <AppText
         text={text}
         numberOfLines={1}
-        style={[theme.textTheme.body2, styles.text, { color }]}
+        // On its own 5% tint the colour itself falls short of 4.5:1.
+        style={[theme.textTheme.body2, styles.text, { color: textShadeOf(color) }]}
       />
       {/* "go" points towards the end of a left-to-right line. */}
       <SvgIcon icon={SvgIcons.go} size={16} color={color} mirrored={rtl} />

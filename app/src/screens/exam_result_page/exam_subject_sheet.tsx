@@ -4,7 +4,7 @@ import Svg, { Circle, G } from 'react-native-svg';
 
 import { useLocales, type LocaleKey } from '@/data/app_locales';
 import { MarkMaxima, type ExamSubject } from '@/models/exam/exam_subject';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors, TextShades, withOpacity } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppCard } from '@/widgets/app_card';
 import { AppText } from '@/widgets/app_text';
@@ -209,7 +209,7 @@ export function infoRows(
 function Row({ row }: { row: InfoRow }) {
   const theme = useAppTheme();
   const locales = useLocales();
-  const grey = AppColors.greyColor.main;
+  const grey = TextShades.grey;
   return (
     <AppCard
       padding={18}

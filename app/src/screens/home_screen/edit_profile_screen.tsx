@@ -238,10 +238,7 @@ function EditProfileForm({ user }: { user: User }) {
               {/* Caption and date are one text, so that they read as the button's name says. */}
               <View style={[styles.line, styles.dobLine, { borderBottomColor: theme.borderColor }]}>
                 <Text style={styles.dobText}>
-                  <LocaleText
-                    text="dob"
-                    style={[theme.textTheme.caption, { color: withOpacity(theme.darkColor, 0.5) }]}
-                  />
+                  <LocaleText text="dob" style={theme.greyTextTheme.caption} />
                   {'\n'}
                   <AppText
                     text={inputs.dob}
@@ -321,10 +318,7 @@ function ProfileField({
   const locales = useLocales();
   return (
     <View style={styles.field}>
-      <LocaleText
-        text={label}
-        style={[theme.textTheme.caption, { color: withOpacity(theme.darkColor, 0.5) }]}
-      />
+      <LocaleText text={label} style={theme.greyTextTheme.caption} />
       <View style={[styles.line, { borderBottomColor: theme.borderColor }]}>
         <TextInput
           value={value}

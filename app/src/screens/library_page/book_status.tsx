@@ -2,7 +2,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { useLocales, type LocaleKey } from '@/data/app_locales';
 import type { Book } from '@/models/library/book';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, textShadeOf } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
 
@@ -55,7 +55,11 @@ export function BookStatus({ book, style }: BookStatusProps) {
   const theme = useAppTheme();
   const { text, tone } = bookStatusOf(book, locales);
   const color =
-    tone === 'good' ? AppColors.green : tone === 'bad' ? theme.disableColor : theme.primaryColor;
+    tone === 'good'
+      ? textShadeOf(AppColors.green)
+      : tone === 'bad'
+        ? theme.disableColor
+        : theme.primaryColor;
   return (
     <AppText
       text={text.toLocaleUpperCase()}

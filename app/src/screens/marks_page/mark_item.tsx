@@ -5,7 +5,7 @@ import { useLocales, type LocaleKey } from '@/data/app_locales';
 import { useExamMarksCubit } from '@/logic/cubits/exam_marks_cubit/exam_marks_cubit';
 import { useCubitState } from '@/logic/provider';
 import { MarkComponent, type ExamMark } from '@/models/exam/exam_mark';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, textShadeOf } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { RoundedCachedImage } from '@/widgets/app_image';
 import { AppText } from '@/widgets/app_text';
@@ -70,7 +70,7 @@ export function MarkItem({ mark: listed, number }: MarkItemProps) {
         <LocaleText
           text={key}
           numberOfLines={1}
-          style={[styles.labelText, { color, fontFamily: theme.font('700') }]}
+          style={[styles.labelText, { color: textShadeOf(color), fontFamily: theme.font('700') }]}
         />
       ) : null}
     </Animated.View>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { useLocales, type LocaleKey } from '@/data/app_locales';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { TextShades, withOpacity } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
 import { useSnackBar } from '@/widgets/snack_bar';
@@ -82,7 +82,7 @@ export function MarkTextField({
           weight="700"
           style={[
             theme.textTheme.body1,
-            { color: value === undefined ? AppColors.greyColor.main : theme.darkColor },
+            { color: value === undefined ? TextShades.grey : theme.darkColor },
           ]}
         />
       </Pressable>

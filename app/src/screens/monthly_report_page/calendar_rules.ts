@@ -2,7 +2,7 @@ import { AttendanceState } from '@/models/attendance/attendance_state';
 import { DayReport } from '@/models/report/day_report';
 import { recordOf } from '@/models/json_values';
 import { ValueId } from '@/models/value_id';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, TextShades } from '@/theme/app_colors';
 
 /** The months of the months answer, in the order sent. */
 export function monthsOf(data: readonly unknown[] | undefined): ValueId[] {
@@ -56,13 +56,16 @@ export function dayColors(day: DayReport, palette: DayPalette): DayColors {
   let number = palette.text;
   if (absent || day.select) number = AppColors.white;
   else if (day.currentDay) number = palette.primary;
-  else if (day.holiday) number = AppColors.orange;
+  else if (day.holiday) number = TextShades.orange;
   return { circle, number };
 }
 
-/** Saturday to Wednesday are working days; Thursday and Friday ("6", "7") stand out. */
+/**
+ * Saturday to Wednesday are working days; Thursday and Friday ("6", "7") stand out in the
+ * orange's text shade, as holidays do in the cells.
+ */
 export function weekDayColor(weekDay: ValueId, workingDayColor: string): string {
   return String(weekDay.id) === '6' || String(weekDay.id) === '7'
-    ? AppColors.orange
+    ? TextShades.orange
     : workingDayColor;
 }

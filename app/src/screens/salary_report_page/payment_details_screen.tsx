@@ -23,7 +23,7 @@ import type { Payment } from '@/models/report/payment';
 import { isTeacher } from '@/models/request_inputs';
 import type { User } from '@/models/user/user';
 import { ValueId } from '@/models/value_id';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, TextShades } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppCard } from '@/widgets/app_card';
 import { AppImage } from '@/widgets/app_image';
@@ -184,7 +184,7 @@ function PaymentsBody({ state, teacher, halfYears, all, onChoose, onAll }: Payme
               style={[
                 theme.textTheme.body1,
                 styles.grow,
-                { color: all ? AppColors.greyColor.main : theme.darkColor },
+                { color: all ? TextShades.grey : theme.darkColor },
               ]}
             />
             <SvgIcon

@@ -6,7 +6,7 @@ import { useLocales, type LocaleKey } from '@/data/app_locales';
 import { SvgIcons, type SvgAsset } from '@/data/assets';
 import { Radiuses } from '@/data/radiuses';
 import type { SalaryReport } from '@/models/report/salary_report';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, textShadeOf } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppCard } from '@/widgets/app_card';
 import { AppPieChart, type PiePart } from '@/widgets/app_pie_chart';
@@ -102,7 +102,7 @@ export function SalaryReportWidget({
               <AppText
                 text={`${report.presentPercentage}%`}
                 weight="700"
-                style={[theme.textTheme.subtitle2, { color: AppColors.green }]}
+                style={[theme.textTheme.subtitle2, { color: textShadeOf(AppColors.green) }]}
               />
             }
           />
@@ -239,7 +239,10 @@ function CategoryLine({ category }: { category: Category }) {
       <LocaleText text={category.key} style={[theme.textTheme.body1, styles.grow]} />
       <AppText text={count} style={[theme.textTheme.body2, { color: theme.darkColor }]} />
       <View style={styles.percentage}>
-        <AppText text={percentage} style={[theme.textTheme.body1, { color: category.color }]} />
+        <AppText
+          text={percentage}
+          style={[theme.textTheme.body1, { color: textShadeOf(category.color) }]}
+        />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StaffReport } from '@/models/report/staff_report';
+import { textShadeOf } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { ReportUtils, summaryTypes } from '@/utils/report_utils';
 import { AppCard } from '@/widgets/app_card';
@@ -27,7 +28,7 @@ export function MonthlyReportWidget({ report }: { report: StaffReport }) {
               <AppText
                 text={ReportUtils.count(report, type) ?? 0}
                 weight="700"
-                style={[theme.textTheme.title, styles.count, { color }]}
+                style={[theme.textTheme.title, styles.count, { color: textShadeOf(color) }]}
               />
               <LocaleText text={ReportUtils.name(type)} style={theme.greyTextTheme.caption} />
             </View>

@@ -6,7 +6,7 @@ import type { ApiCubit2 } from '@/logic/cubits/api_cubit/api_cubit2';
 import { useCubitState } from '@/logic/provider';
 import type { StaffAttendance } from '@/models/attendance/staff_attendance';
 import type { User } from '@/models/user/user';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors, textShadeOf, withOpacity } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { LocaleText } from '@/widgets/locale_text';
@@ -28,7 +28,8 @@ export function StaffCheckButton({ enter, attendance, user, checkCubit }: StaffC
   const locationCubit = useLocationCubit();
   const checking = useCubitState(checkCubit).loading;
   const enabled = enter ? attendance.canCheckIn : attendance.canCheckOut;
-  const color = enter ? AppColors.green : theme.disableColor;
+  // The button carries white text: the green takes its darker shade.
+  const color = enter ? textShadeOf(AppColors.green) : theme.disableColor;
   const label = enter ? 'enter' : 'exit';
 
   const send = () => {

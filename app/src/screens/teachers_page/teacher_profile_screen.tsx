@@ -14,7 +14,7 @@ import { useUser } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { Teacher } from '@/models/teacher/teacher';
 import { ApiError } from '@/services/api_service/api_error';
 import { LinkService } from '@/services/link_service';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { RoundedCachedImage } from '@/widgets/app_image';
 import { AppText } from '@/widgets/app_text';
@@ -145,11 +145,7 @@ function TeacherProfile({ teacher, tag }: { teacher: Teacher; tag: string }) {
         <AppText
           text={teacher.subjectName ?? ''}
           numberOfLines={1}
-          style={[
-            theme.whiteTextTheme.caption,
-            styles.centred,
-            { color: withOpacity(AppColors.white, 0.7) },
-          ]}
+          style={[theme.whiteTextTheme.caption, styles.centred]}
         />
       </View>
       <View style={[styles.sheet, styles.fill]}>

@@ -31,12 +31,17 @@ export interface TimelineLook {
   readonly framed: boolean;
 }
 
-/** An entry of the current week is drawn as current even when its day has passed. */
+/**
+ * An entry of the current week is drawn as current even when its day has passed. Text on the light
+ * boxes is in the dark primary colour: the primary colour itself reads at under 4.5:1 on the
+ * background, and white on the faded primary at under 3:1, so a past entry fades to a pale tint.
+ */
 export function timelineLook(
   entry: Pick<Calendar, 'isCurrentWeek' | 'isPast'>,
   theme: AppTheme,
 ): TimelineLook {
   const faded = withOpacity(theme.primaryColor, 0.7);
+  const pale = withOpacity(theme.primaryColor, 0.15);
   if (entry.isCurrentWeek) {
     return {
       kind: 'current',
@@ -51,9 +56,9 @@ export function timelineLook(
     return {
       kind: 'past',
       lineColor: faded,
-      dateBackground: faded,
-      titleBackground: faded,
-      text: theme.whiteTextTheme,
+      dateBackground: pale,
+      titleBackground: pale,
+      text: theme.primaryDarkTextTheme,
       framed: false,
     };
   }
@@ -62,7 +67,7 @@ export function timelineLook(
     lineColor: theme.primaryColor,
     dateBackground: theme.background,
     titleBackground: theme.background,
-    text: theme.primaryTextTheme,
+    text: theme.primaryDarkTextTheme,
     framed: true,
   };
 }

@@ -8,7 +8,7 @@ import { UserRepository } from '@/repositories/user_repository';
 import { ExamResultPage } from '@/screens/exam_result_page/exam_result_page';
 import { ExamSemesterScreen } from '@/screens/exam_result_page/exam_semester_screen';
 import { bottomTitle, leftTitle } from '@/screens/exam_result_page/result_line_chart';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, TextShades } from '@/theme/app_colors';
 import { AppTheme } from '@/theme/app_theme';
 import { account, STUDENT } from '@/testing/accounts';
 import { renderWithApp } from '@/testing/render';
@@ -223,10 +223,10 @@ describe('the semester screen', () => {
     expect(within(page.getByTestId('subjects-card')).getByText('2')).toBeTruthy();
   });
 
-  it('shows the passed result in green', async () => {
+  it('shows the passed result in green, in the shade that reads as text', async () => {
     const page = await openSemester(0);
     expect(within(page.getByTestId('stat-card')).getByText('Passed')).toHaveStyle({
-      color: AppColors.green,
+      color: TextShades.green,
     });
   });
 

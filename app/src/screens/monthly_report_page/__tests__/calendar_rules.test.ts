@@ -10,7 +10,7 @@ import {
   selectedDay,
   weekDayColor,
 } from '@/screens/monthly_report_page/calendar_rules';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, TextShades } from '@/theme/app_colors';
 
 const day = (fields: Partial<DayReportFields> = {}) =>
   new DayReport({
@@ -73,7 +73,7 @@ describe('the colours of a day', () => {
     ],
     ['today', { currentDay: true }, undefined, palette.primary],
     ['today, selected', { currentDay: true, select: true }, palette.primary, AppColors.white],
-    ['a holiday', { holiday: true }, undefined, AppColors.orange],
+    ['a holiday', { holiday: true }, undefined, TextShades.orange],
     ['a holiday that is today', { holiday: true, currentDay: true }, undefined, palette.primary],
     [
       'an absence on a holiday',
@@ -128,8 +128,8 @@ describe('the week-day names', () => {
   it.each([
     ['1', '#01579B'],
     ['5', '#01579B'],
-    ['6', AppColors.orange],
-    ['7', AppColors.orange],
+    ['6', TextShades.orange],
+    ['7', TextShades.orange],
   ])('of day %s are drawn in %s', (id, color) => {
     expect(weekDayColor(new ValueId(id, 'x'), '#01579B')).toBe(color);
   });

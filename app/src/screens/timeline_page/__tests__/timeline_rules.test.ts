@@ -58,17 +58,19 @@ describe('the look of an entry', () => {
   });
 
   it('fades a past entry, its line included, and frames only the coming ones', () => {
-    const faded = withOpacity(AppColors.blue, 0.7);
+    // Both light looks write in the dark primary colour, which reads on the pale boxes.
+    const pale = withOpacity(AppColors.blue, 0.15);
     expect(timelineLook(entry(false, true), theme)).toMatchObject({
-      lineColor: faded,
-      dateBackground: faded,
-      titleBackground: faded,
+      lineColor: withOpacity(AppColors.blue, 0.7),
+      dateBackground: pale,
+      titleBackground: pale,
+      text: theme.primaryDarkTextTheme,
       framed: false,
     });
     expect(timelineLook(entry(false, false), theme)).toMatchObject({
       lineColor: theme.primaryColor,
       dateBackground: theme.background,
-      text: theme.primaryTextTheme,
+      text: theme.primaryDarkTextTheme,
       framed: true,
     });
   });
