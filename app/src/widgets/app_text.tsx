@@ -10,6 +10,12 @@ export interface AppTextProps extends Omit<TextProps, 'children'> {
   style?: StyleProp<TextStyle>;
   /** Picks the font file of this weight without asking the renderer to embolden it again. */
   weight?: TextStyle['fontWeight'];
+  /**
+   * Ends the text with a space. Where a control holds several texts, browsers, voice control and
+   * checkers read its texts as one run: without it, the last word of this text and the first of
+   * the next one run together and no longer match the control's label. The line hides the space.
+   */
+  separated?: boolean;
 }
 
 const FAMILY_WEIGHTS: Readonly<Record<string, TextStyle['fontWeight']>> = {
@@ -28,7 +34,7 @@ function weightOfFamily(family: string | undefined): TextStyle['fontWeight'] | u
  * Text whose letters decide its direction and font: a Persian name in an English screen is
  * still drawn right to left in the Persian font, and the other way round.
  */
-export function AppText({ text, style, weight: fileWeight, ...props }: AppTextProps) {
+export function AppText({ text, style, weight: fileWeight, separated, ...props }: AppTextProps) {
   const theme = useAppTheme();
   const shown = text === null || text === undefined ? '' : String(text);
   const flat = StyleSheet.flatten(style);
@@ -46,7 +52,7 @@ export function AppText({ text, style, weight: fileWeight, ...props }: AppTextPr
         },
       ]}
     >
-      {shown}
+      {separated ? `${shown} ` : shown}
     </Text>
   );
 }

@@ -27,6 +27,8 @@ export interface PersonWidgetProps {
   subtitleStyle?: StyleProp<TextStyle>;
   /** Names the photo for shared-element transitions; kept as the photo's native id. */
   heroTag?: string;
+  /** Ends the last line with a space, for a text that follows in the same control. */
+  separated?: boolean;
 }
 
 /** A round photo with a person's name and, when there is one, a second line. */
@@ -39,6 +41,7 @@ export function PersonWidget({
   nameStyle,
   subtitleStyle,
   heroTag,
+  separated = false,
 }: PersonWidgetProps) {
   const theme = useAppTheme();
   const size = PHOTO_SIZES[type] ?? PHOTO_SIZES[PersonWidgetType.profile];
@@ -51,6 +54,7 @@ export function PersonWidget({
       <View style={styles.texts}>
         <AppText
           text={name ?? ''}
+          separated={separated || Boolean(subtitle)}
           numberOfLines={1}
           style={[
             small ? theme.textTheme.caption : theme.textTheme.body2,
@@ -61,6 +65,7 @@ export function PersonWidget({
         {subtitle ? (
           <AppText
             text={subtitle}
+            separated={separated}
             numberOfLines={1}
             style={[theme.greyTextTheme.caption, subtitleStyle]}
           />

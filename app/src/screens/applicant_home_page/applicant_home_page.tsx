@@ -70,7 +70,7 @@ function RegistrationCard() {
   return (
     <AppCard
       onInkTap={() => void LinkService.open(config.admissionUrl)}
-      accessibilityLabel={locales.get('registration_incomplete')}
+      accessibilityLabel={`${locales.get('registration_incomplete')}, ${locales.get('registration_incomplete_info')}`}
       radius={12}
       shadow={theme.shadow}
       padding={16}
@@ -81,6 +81,7 @@ function RegistrationCard() {
         <View style={styles.cardTexts}>
           <LocaleText
             text="registration_incomplete"
+            separated
             style={[theme.textTheme.body2, { color: theme.darkColor }]}
           />
           <LocaleText text="registration_incomplete_info" style={theme.greyTextTheme.caption} />
@@ -99,6 +100,7 @@ function Cover({ home }: { home: ApplicantHome }) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessible={false}
+        accessibilityLabel=""
       />
       {home.showsCountDown ? (
         <View style={styles.countDown} testID="count-down">

@@ -34,6 +34,7 @@ export function ExamSamesterItem({ semester, onTap }: ExamSamesterItemProps) {
         <View style={styles.texts}>
           <AppText
             text={semester.shortName}
+            separated
             style={[theme.textTheme.subtitle2, { color: theme.primaryColor }]}
           />
           <LocaleText text="semester" style={theme.greyTextTheme.caption} />

@@ -188,10 +188,11 @@ function SubjectRow({ subject, onTap }: { subject: ExamSubject; onTap: () => voi
       <View style={styles.grow}>
         <AppText
           text={subject.name}
+          separated
           style={[theme.textTheme.subtitle1, { color: theme.primaryColor }]}
         />
         {subject.teacher ? (
-          <AppText text={subject.teacher} style={theme.greyTextTheme.caption} />
+          <AppText text={subject.teacher} separated style={theme.greyTextTheme.caption} />
         ) : null}
         <AppText text={credits} style={[theme.textTheme.caption, { color: AppColors.darkGrey }]} />
       </View>

@@ -53,11 +53,12 @@ function FacultyRow({ faculty }: { faculty: Faculty }) {
   const theme = useAppTheme();
   const locales = useLocales();
   const navigation = useNavigation<NavigationProp<FacultyPages>>();
+  const semesters = semestersText(faculty.duration, locales.get('semesters'));
   return (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={faculty.facultyName ?? ''}
+        accessibilityLabel={[faculty.facultyName, semesters].filter(Boolean).join(', ')}
         onPress={() =>
           navigation.navigate('FacultyDetails', {
             facultyId: faculty.facultyId,
@@ -75,14 +76,11 @@ function FacultyRow({ faculty }: { faculty: Faculty }) {
         <View style={styles.texts}>
           <AppText
             text={faculty.facultyName ?? ''}
+            separated
             weight="700"
             style={[theme.textTheme.body2, { color: theme.darkColor }]}
           />
-          <LocaleText
-            literal
-            text={semestersText(faculty.duration, locales.get('semesters'))}
-            style={theme.greyTextTheme.caption}
-          />
+          <LocaleText literal text={semesters} style={theme.greyTextTheme.caption} />
         </View>
       </Pressable>
       <Divider style={styles.divider} />

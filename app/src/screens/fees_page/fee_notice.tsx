@@ -43,12 +43,16 @@ export function FeeNotice({ notice, onTap }: FeeNoticeProps) {
       <View style={styles.row}>
         <SvgIcon icon={icon} size={24} color={AppColors.white} />
         <View style={styles.texts}>
-          <LocaleText text={notice.titleKey} style={[theme.textTheme.body2, styles.white]} />
+          <LocaleText
+            text={notice.titleKey}
+            separated
+            style={[theme.textTheme.body2, styles.white]}
+          />
           <AppText
             text={notice.notice}
             numberOfLines={2}
             ellipsizeMode="tail"
-            style={[theme.textTheme.caption, styles.faded]}
+            style={[theme.textTheme.caption, styles.white]}
           />
         </View>
       </View>
@@ -61,6 +65,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   texts: { flex: 1, gap: 2, paddingEnd: 40 },
   white: { color: AppColors.white },
-  faded: { color: withOpacity(AppColors.white, 0.5) },
   watermark: { position: 'absolute', end: -14, top: -8, bottom: -8, justifyContent: 'center' },
 });

@@ -34,6 +34,7 @@ export function SubjectWidget({ subject, position, onTap }: SubjectWidgetProps) 
       <View style={styles.texts}>
         <AppText
           text={subject.name}
+          separated
           numberOfLines={1}
           ellipsizeMode="tail"
           style={[theme.textTheme.subtitle1, styles.line, { color: theme.primaryColor }]}
@@ -48,6 +49,7 @@ export function SubjectWidget({ subject, position, onTap }: SubjectWidgetProps) 
         >
           <AppText
             text={second ?? ' '}
+            separated={teacher}
             numberOfLines={1}
             style={[theme.textTheme.caption, { color: AppColors.darkGrey }]}
           />

@@ -73,7 +73,9 @@ function TeacherRow({ teacher, index }: { teacher: Teacher; index: number }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={teacher.teacherName?.trim() || teacher.subjectName || ''}
+      accessibilityLabel={[teacher.teacherName?.trim(), teacher.subjectName]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() =>
         navigation.navigate('TeacherProfile', {
           teacherId: teacher.teacherId,

@@ -13,7 +13,7 @@ import { TimetableSubject } from '@/models/timetable_subject/timetable_subject';
 import { UserPosition, type User } from '@/models/user/user';
 import { LinkService } from '@/services/link_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
-import { AppColors, withOpacity } from '@/theme/app_colors';
+import { AppColors, textShadeOf, withOpacity } from '@/theme/app_colors';
 import type { TextTheme } from '@/theme/app_theme';
 import { useAppTheme } from '@/theme/theme_context';
 import { ApiUtils } from '@/utils/api_utils';
@@ -205,7 +205,7 @@ function Badge({
   return (
     <View style={[styles.badge, { borderColor: withOpacity(color, 0.8) }]}>
       <SvgIcon icon={icon} size={16} color={withOpacity(color, 0.8)} />
-      <LocaleText text={text} style={[textTheme.caption, { color: withOpacity(color, 0.8) }]} />
+      <LocaleText text={text} separated style={[textTheme.caption, { color }]} />
     </View>
   );
 }
@@ -228,17 +228,32 @@ function LectureCard({
   onTap?: () => void;
 }) {
   const theme = useAppTheme();
+  const locales = useLocales();
   const state = subject.attendanceState;
   const marked = state !== AttendanceState.waitingToAttend;
   const color =
     state === AttendanceState.present
-      ? AppColors.green
+      ? // The card carries white text: the green takes its darker shade.
+        textShadeOf(AppColors.green)
       : state === AttendanceState.absent
         ? theme.disableColor
         : AppColors.white;
   const text = marked ? theme.whiteTextTheme : theme.darkTextTheme;
   const times = [subject.startTime, subject.endTime].filter((t) => t !== undefined).join(' - ');
   const name = subject.subjectName ?? '---';
+  const practical = subject.isPractical;
+  const substitute = teacher && subject.isSubstitute;
+  const who = student ? (subject.teacherLastname ?? '-') : (subject.classDesc ?? '-');
+  // The card's texts in reading order, as a voice-control user would name the card.
+  const label = [
+    name,
+    practical ? locales.get('practical') : undefined,
+    substitute ? locales.get('substitute') : undefined,
+    who,
+    times,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <AppCard
       height={CARD_HEIGHT}
@@ -249,16 +264,14 @@ function LectureCard({
       padding={12}
       style={styles.card}
       onInkTap={onTap}
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       testID={`lecture-card-${state}`}
     >
       <View style={styles.cardBody}>
-        <AppText text={name} numberOfLines={1} style={[text.subtitle2, styles.title]} />
+        <AppText text={name} separated numberOfLines={1} style={[text.subtitle2, styles.title]} />
         <View style={styles.badges}>
-          {subject.isPractical ? (
-            <Badge icon={SvgIcons.practical} text="practical" textTheme={text} />
-          ) : null}
-          {teacher && subject.isSubstitute ? (
+          {practical ? <Badge icon={SvgIcons.practical} text="practical" textTheme={text} /> : null}
+          {substitute ? (
             <Badge icon={SvgIcons.substitude} text="substitute" textTheme={text} />
           ) : null}
         </View>
@@ -268,13 +281,15 @@ function LectureCard({
               <PersonWidget
                 type={PersonWidgetType.small}
                 photo={subject.teacherPhoto}
-                name={subject.teacherLastname ?? '-'}
+                name={who}
                 male={subject.teacherIsMale}
+                separated
                 nameStyle={[text.caption, styles.small]}
               />
             ) : (
               <AppText
-                text={subject.classDesc ?? '-'}
+                text={who}
+                separated
                 numberOfLines={1}
                 style={[text.caption, styles.small]}
               />

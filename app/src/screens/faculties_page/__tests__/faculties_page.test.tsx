@@ -71,7 +71,7 @@ describe('FacultiesPage', () => {
       within(list)
         .getAllByRole('button')
         .map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Law', 'Fine Arts']);
+    ).toEqual(['Law, 8 Semesters', 'Fine Arts, Semesters']);
     expect(within(list).getByText('8 Semesters')).toBeTruthy();
     expect(within(list).getByText('Semesters')).toBeTruthy();
     expect(

@@ -83,9 +83,9 @@ describe('TeachersPage', () => {
     renderDirectory();
     await screen.findByTestId('teachers-list');
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
-      'Daniel Harper',
+      'Daniel Harper, Algorithms',
       'Noor Rahimi',
-      'Wahid Sultani',
+      'Wahid Sultani, Databases',
     ]);
     const [request] = server.requests;
     expect(request?.path).toBe('/api/teachers');
