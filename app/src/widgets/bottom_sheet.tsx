@@ -8,6 +8,7 @@ import {
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -157,30 +158,41 @@ export interface SheetTopProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** The head of a sheet: its drag handle, the title, and a divider or the given view under it. */
-export function SheetTop({ title, bottom, style }: SheetTopProps) {
+/**
+ * The sheet's drag handle. While the sheet can be dragged it is an adjustable control that steps
+ * the sheet's size, and, as a slider must, tells where it stands: the sheet's height as a share of
+ * the screen.
+ */
+export function SheetHandle({ style }: { style?: StyleProp<ViewStyle> }) {
   const theme = useAppTheme();
   const locales = useLocales();
   const sheet = useSheet();
+  const draggable = sheet?.draggable === true;
+  return (
+    <View
+      style={[styles.handleArea, style]}
+      accessibilityRole={draggable ? 'adjustable' : undefined}
+      accessibilityLabel={draggable ? locales.get('resize_sheet') : undefined}
+      accessibilityActions={draggable ? [{ name: 'increment' }, { name: 'decrement' }] : undefined}
+      aria-valuemin={draggable ? 0 : undefined}
+      aria-valuemax={draggable ? 100 : undefined}
+      aria-valuenow={draggable ? sheet.sizePercent : undefined}
+      onAccessibilityAction={(event) =>
+        sheet?.step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+      }
+    >
+      <View style={[styles.handle, { backgroundColor: theme.borderColor }]} />
+    </View>
+  );
+}
+
+/** The head of a sheet: its drag handle, the title, and a divider or the given view under it. */
+export function SheetTop({ title, bottom, style }: SheetTopProps) {
+  const theme = useAppTheme();
+  const sheet = useSheet();
   return (
     <View>
-      <View
-        style={styles.handleArea}
-        accessibilityRole={sheet?.draggable ? 'adjustable' : undefined}
-        accessibilityLabel={sheet?.draggable ? locales.get('resize_sheet') : undefined}
-        accessibilityActions={
-          sheet?.draggable ? [{ name: 'increment' }, { name: 'decrement' }] : undefined
-        }
-        // A slider must tell where it stands: the sheet's height as a share of the screen.
-        aria-valuemin={sheet?.draggable ? 0 : undefined}
-        aria-valuemax={sheet?.draggable ? 100 : undefined}
-        aria-valuenow={sheet?.draggable ? sheet.sizePercent : undefined}
-        onAccessibilityAction={(event) =>
-          sheet?.step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
-        }
-      >
-        <View style={[styles.handle, { backgroundColor: theme.borderColor }]} />
-      </View>
+      <SheetHandle />
       <AppText
         text={title}
         nativeID={sheet?.titleId}

@@ -8,7 +8,7 @@ import type { Book } from '@/models/library/book';
 import { AppColors } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/widgets/app_text';
-import { useSheet, type SheetScrollController } from '@/widgets/bottom_sheet';
+import { SheetHandle, useSheet, type SheetScrollController } from '@/widgets/bottom_sheet';
 import { Divider } from '@/widgets/divider';
 import { LocaleText } from '@/widgets/locale_text';
 import { SvgIcon } from '@/widgets/svg_icon';
@@ -63,19 +63,7 @@ export function BookSheet({ book, controller, onEdit }: BookSheetProps) {
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 16 }]}
       testID="book-sheet"
     >
-      <View
-        style={styles.handleArea}
-        accessibilityRole={sheet?.draggable ? 'adjustable' : undefined}
-        accessibilityLabel={sheet?.draggable ? locales.get('resize_sheet') : undefined}
-        accessibilityActions={
-          sheet?.draggable ? [{ name: 'increment' }, { name: 'decrement' }] : undefined
-        }
-        onAccessibilityAction={(event) =>
-          sheet?.step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
-        }
-      >
-        <View style={[styles.handle, { backgroundColor: theme.borderColor }]} />
-      </View>
+      <SheetHandle style={styles.handleArea} />
       <View style={styles.head}>
         <BookCover book={book} height={SHEET_COVER_HEIGHT} zoomable />
         <AppText
@@ -119,8 +107,7 @@ export function BookSheet({ book, controller, onEdit }: BookSheetProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  handleArea: { alignItems: 'center', paddingTop: 10, paddingBottom: 4 },
-  handle: { width: 30, height: 4, ...Radiuses.circle },
+  handleArea: { paddingBottom: 4 },
   head: { alignItems: 'center', gap: 8, padding: 16 },
   centered: { textAlign: 'center' },
   edit: {
