@@ -5,6 +5,7 @@ import { TimelineItem } from './timeline_item';
 import { currentPosition, scrollOffsetFor } from './timeline_scroll';
 
 import { ApiRequests } from '@/data/api_requests';
+import { useLocales } from '@/data/app_locales';
 import { Calendar } from '@/models/calendar/calendar';
 import type { ApiResponse } from '@/services/api_service/api_response';
 import { log } from '@/utils/log';
@@ -28,6 +29,7 @@ export function TimelinePage() {
 }
 
 function Timeline({ response }: { response: ApiResponse | undefined }) {
+  const locales = useLocales();
   const list = useRef<ScrollView>(null);
   const { scrollProps, header } = usePullRefresh();
   const entries = useMemo(() => (response?.data ?? []).map(Calendar.fromJson), [response]);
@@ -49,7 +51,15 @@ function Timeline({ response }: { response: ApiResponse | undefined }) {
       bottomDivider
       body={
         // A year has a few dozen dates: all are laid out, so the offset is reachable at once.
-        <ScrollView {...scrollProps} ref={list} testID="timeline-list">
+        // A named stop of the Tab key, so that the keyboard can scroll the list as well.
+        <ScrollView
+          {...scrollProps}
+          ref={list}
+          focusable
+          role="region"
+          accessibilityLabel={locales.get('timeline')}
+          testID="timeline-list"
+        >
           {header}
           {entries.map((entry, index) => (
             <TimelineItem
