@@ -24,16 +24,17 @@ export function DayItem({ day, onTap }: DayItemProps) {
     disabled: theme.disableColor,
     text: theme.textColor,
   });
+  // The label says which day is selected: a button has no selected state in the browser.
   const marks = [
     day.holiday ? locales.get('holiday') : undefined,
     day.attendanceState === AttendanceState.absent ? locales.get('absent') : undefined,
+    day.select ? locales.get('selected') : undefined,
   ].filter(Boolean);
   return (
     <Pressable
       onPress={() => onTap?.(day)}
       accessibilityRole="button"
       accessibilityLabel={[String(day.day), ...marks].join(', ')}
-      aria-selected={day.select}
       style={styles.cell}
       testID={`day-${day.day}`}
     >

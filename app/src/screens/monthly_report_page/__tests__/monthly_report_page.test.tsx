@@ -115,7 +115,7 @@ describe('the monthly report', () => {
     expect(await screen.findByTestId('day-details')).toBeTruthy();
     expect(monthBar().props.accessibilityLabel).toBe('December 2026');
     expect(calendarRequests()).toEqual(['12/2026']);
-    expect(screen.getByTestId('day-30')).toBeSelected();
+    expect(screen.getByTestId('day-30')).toHaveAccessibleName('30, Selected');
     expect(screen.getAllByTestId('blank-day')).toHaveLength(3);
     expect(details().getByText('2026-12-30')).toBeTruthy();
     expect(details().getByText('08:02:11')).toBeTruthy();
@@ -130,7 +130,8 @@ describe('the monthly report', () => {
     expect(details().getByText('2026-12-21')).toBeTruthy();
     expect(details().getAllByText('--:--:--')).toHaveLength(2);
     expect(details().getByText('Absent')).toBeTruthy();
-    expect(screen.getByTestId('day-30')).not.toBeSelected();
+    expect(screen.getByTestId('day-30')).toHaveAccessibleName('30');
+    expect(screen.getByTestId('day-21')).toHaveAccessibleName('21, Absent, Selected');
 
     fireEvent.press(screen.getByRole('button', { name: '29, Holiday' }));
     expect(details().getByText('University Foundation Day')).toBeTruthy();
