@@ -5,6 +5,7 @@ import {
   applyRowReport,
   emptyAttendanceList,
   presentCount,
+  rowKeys,
   toggleSelectAll,
   type AttendanceList,
 } from '@/screens/timetable_page/attendance_screen/attendance_list';
@@ -138,6 +139,12 @@ describe('the attendance list selection', () => {
     expect(all.students.every((s) => s.select)).toBe(true);
     const none = toggleSelectAll(all);
     expect([none.selectAll, none.selectionMode, none.selectedIds]).toEqual([false, false, []]);
+  });
+
+  it('keys every row apart, repeated and missing ids included, and the key follows the student', () => {
+    const rows = [student(7), student(3), student(7), StudentAttendance.fromJson({}), student(0)];
+    expect(rowKeys(rows)).toEqual(['7', '3', '7#2', '0', '0#2']);
+    expect(rowKeys([rows[1]!, rows[0]!])).toEqual(['3', '7']);
   });
 
   it('counts only the present students', () => {

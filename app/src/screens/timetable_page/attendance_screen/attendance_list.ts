@@ -58,3 +58,16 @@ export function clearSelection(list: AttendanceList): AttendanceList {
 export function presentCount(students: readonly StudentAttendance[]): string {
   return `${students.filter((student) => student.present).length}/${students.length}`;
 }
+
+/**
+ * A key per row that follows its student when the list is sorted. A record without an id reads
+ * as student 0, and a student may be listed twice: a repeated id is told apart by its count.
+ */
+export function rowKeys(students: readonly StudentAttendance[]): string[] {
+  const seen = new Map<number, number>();
+  return students.map(({ studentId }) => {
+    const count = (seen.get(studentId) ?? 0) + 1;
+    seen.set(studentId, count);
+    return count === 1 ? String(studentId) : `${studentId}#${count}`;
+  });
+}

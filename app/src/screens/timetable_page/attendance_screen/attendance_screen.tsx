@@ -39,6 +39,7 @@ import {
   clearSelection,
   emptyAttendanceList,
   presentCount,
+  rowKeys,
   toggleSelectAll,
   type AttendanceList,
 } from './attendance_list';
@@ -79,6 +80,7 @@ export function AttendanceScreen() {
   const [order, setOrder] = useState<SortOrder>(initialSortOrder);
   const [sorting, setSorting] = useState(false);
   const [version, setVersion] = useState(0);
+  const keys = useMemo(() => rowKeys(list.students), [list.students]);
   const sortTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const request = useMemo(
     () => ApiRequests.timetableStudents(lecture.lectureDate, lecture.lectureId),
@@ -168,7 +170,7 @@ export function AttendanceScreen() {
                 ) : (
                   <FlatList
                     data={list.students}
-                    keyExtractor={(student) => `${version}-${student.studentId}`}
+                    keyExtractor={(_, index) => `${version}-${keys[index]}`}
                     contentContainerStyle={{ paddingBottom: insets.bottom }}
                     renderItem={({ item, index }) => (
                       <AttendenceItem
