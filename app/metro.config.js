@@ -25,4 +25,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// A module runs when it is first used rather than when the bundle loads, so the first screen does
+// not pay for the code of every later one.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
 module.exports = config;

@@ -4,9 +4,8 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './lazy_screen';
@@ -20,6 +19,7 @@ import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { NotifyCubit } from '@/logic/cubits/notify_cubit/notify_cubit';
 import { Provider, useCubitState, useProvided } from '@/logic/provider';
 import { LoginScreen } from '@/screens/login_screen';
+import { useAppFonts } from '@/platform/app_fonts';
 import { deviceLanguages } from '@/platform/device_languages';
 import { geolocation } from '@/platform/geolocation';
 import { analytics } from '@/services/analytics_service';
@@ -90,7 +90,7 @@ function AddAccountScreen() {
 export function App({ authCubit }: { authCubit: AuthCubit }) {
   const locales = useMemo(() => Locales.create(resolveLanguage(deviceLanguages())), []);
   const rtl = locales.isRTL;
-  const [fontsLoaded] = useFonts(appFonts as Record<string, number>);
+  const fontsLoaded = useAppFonts(appFonts);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const lastRoute = useRef<string | undefined>(undefined);
 
@@ -107,7 +107,7 @@ export function App({ authCubit }: { authCubit: AuthCubit }) {
 
   // On phones text waits for its fonts; the browser swaps them in when they arrive, so the
   // first screen is not held back by font downloads.
-  if (!fontsLoaded && Platform.OS !== 'web') return null;
+  if (!fontsLoaded) return null;
 
   return (
     <Provider type={AuthCubit} value={authCubit}>

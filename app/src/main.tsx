@@ -7,6 +7,7 @@ import { runGuarded, type StartupStep } from './startup';
 import { Blocs } from '@/logic/cubit';
 import { MyBlocObserver } from '@/logic/blocs/my_bloc_observer';
 import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
+import { preloadLoginScreen } from '@/screens/login_screen';
 import { UserRepository } from '@/repositories/user_repository';
 import { AuthService } from '@/services/auth_service';
 import { FcmService } from '@/services/fcm_service';
@@ -76,6 +77,7 @@ function Bootstrap({ ready }: { ready: Promise<AuthCubit> }) {
 export function main(): void {
   // Phones look for the root component as soon as the bundle has run, so it is registered at
   // once and shows the app when start-up has finished.
+  preloadLoginScreen();
   const ready = start();
   registerRootComponent(() => <Bootstrap ready={ready} />);
 }

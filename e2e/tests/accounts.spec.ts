@@ -8,7 +8,6 @@ const shot = (page: Page, name: string) =>
 
 // The bottom bar's tabs; pages under it may have tabs of their own.
 const bottomTabs = (page: Page) => page.getByTestId('bottom-nav').getByRole('tab');
-const tabNames = (page: Page) => bottomTabs(page).allTextContents();
 const selectedTab = (page: Page) => bottomTabs(page).and(page.locator('[aria-selected="true"]'));
 const barTitle = (page: Page) => page.getByTestId('app-bar').getByRole('heading');
 const drawerEntries = (page: Page) => page.getByRole('menuitem').allTextContents();
@@ -64,7 +63,7 @@ test.describe('signing in by position', () => {
   for (const [who, phone, tabs, entries] of positions) {
     test(`a ${who} sees the tabs and drawer of the position`, async ({ app }) => {
       await signIn(app, phone);
-      expect(await tabNames(app)).toEqual(tabs);
+      await expect(bottomTabs(app)).toHaveText(tabs);
       await expect(selectedTab(app)).toHaveText(tabs[0]!);
       await expect(barTitle(app)).toHaveText('University');
       await shot(app, `home-${who.replace(' ', '-')}-en`);
@@ -129,7 +128,7 @@ test.describe('staying signed in', () => {
     await signIn(app, PHONES.teacher);
     await app.reload();
     await expect(app.getByTestId('home-screen')).toBeVisible();
-    expect(await tabNames(app)).toEqual(['Timetable', 'Subjects', 'Library']);
+    await expect(bottomTabs(app)).toHaveText(['Timetable', 'Subjects', 'Library']);
   });
 
   test('signing out returns to the login screen, also after a reload', async ({ app }) => {
@@ -246,7 +245,7 @@ test.describe('two accounts', () => {
     await expect(app.getByText('Enter your phone number')).toBeVisible();
     await enterPhoneAndCode(app, PHONES.teacher);
     await expect(app.getByTestId('home-screen')).toBeVisible();
-    expect(await tabNames(app)).toEqual(['Timetable', 'Subjects', 'Library']);
+    await expect(bottomTabs(app)).toHaveText(['Timetable', 'Subjects', 'Library']);
     await expect(selectedTab(app)).toHaveText('Timetable');
 
     await app.getByRole('button', { name: 'Profile' }).click();
@@ -254,11 +253,11 @@ test.describe('two accounts', () => {
     await shot(app, 'profile-two-accounts-en');
     await app.getByRole('button', { name: /^Switch to this account/ }).click();
     await expect(selectedTab(app)).toHaveText('Home');
-    expect(await tabNames(app)).toEqual(['Home', 'Report', 'Library']);
+    await expect(bottomTabs(app)).toHaveText(['Home', 'Report', 'Library']);
 
     // Both accounts survive a reload, the current one in front.
     await app.reload();
-    expect(await tabNames(app)).toEqual(['Home', 'Report', 'Library']);
+    await expect(bottomTabs(app)).toHaveText(['Home', 'Report', 'Library']);
   });
 
   test('adding a student account is refused and keeps the first account', async ({ app }) => {
@@ -269,7 +268,7 @@ test.describe('two accounts', () => {
     await expect(app.getByText('A student account cannot be added')).toBeVisible();
     await app.goBack();
     await expect(app.getByTestId('home-screen')).toBeVisible();
-    expect(await tabNames(app)).toEqual(['Timetable', 'Subjects', 'Library']);
+    await expect(bottomTabs(app)).toHaveText(['Timetable', 'Subjects', 'Library']);
   });
 });
 
@@ -365,7 +364,7 @@ test.describe('in Persian', () => {
     await app.getByRole('textbox', { name: 'کد تأیید' }).fill('123456');
     await app.getByRole('button', { name: 'تأیید کد' }).click();
     await expect(app.getByTestId('home-screen')).toBeVisible();
-    expect(await tabNames(app)).toEqual(['تقسیم اوقات', 'مضامین', 'کتابخانه']);
+    await expect(bottomTabs(app)).toHaveText(['تقسیم اوقات', 'مضامین', 'کتابخانه']);
     await shot(app, 'home-teacher-fa');
 
     await app.getByRole('button', { name: 'منو', exact: true }).click();

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Image,
   Keyboard,
   Platform,
   Pressable,
@@ -32,6 +33,17 @@ import { loginErrorMessage, verifyCodeMessage } from './login_messages';
 type Field = 'phone' | 'code';
 
 const withoutSpaces = (text: string) => text.replace(/\s/g, '');
+
+/**
+ * Starts fetching the logo while the app starts: found in the browser's image cache, it is drawn
+ * in the same frame as the screen's texts instead of one network round later.
+ */
+export function preloadLoginScreen(): void {
+  if (Platform.OS !== 'web') return;
+  Image.prefetch(Asset.fromModule(Images.ulvo.source).uri).catch((error: unknown) =>
+    log('logo prefetch failed', String(error)),
+  );
+}
 
 /**
  * Phone sign-in: the number, then the SMS code. From the root it signs the device in; opened
@@ -162,7 +174,7 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
           <Image
             source={Images.ulvo.source}
             style={styles.logo}
-            contentFit="contain"
+            resizeMode="contain"
             accessible={false}
             accessibilityLabel=""
           />

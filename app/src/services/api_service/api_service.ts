@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse, type CancelTokenSource } from 'axios';
 
 import { config } from '@/config';
 import { Locales } from '@/data/app_locales';
@@ -151,8 +151,11 @@ export class ApiService {
   readonly baseUrl: string;
   readonly connectTimeout: number;
   readonly receiveTimeout: number;
-  /** Cancellation handle of the latest call; only a GET listens to it. */
-  cancelToken: AbortController | undefined;
+  /**
+   * Cancellation handle of the latest call; only a GET listens to it. Axios's own token costs
+   * far less per call than an abort signal, whose listeners the HTTP stack wires through.
+   */
+  cancelToken: CancelTokenSource | undefined;
 
   private readonly client: AxiosInstance;
 
@@ -191,7 +194,7 @@ export class ApiService {
       log(`cannot log the request: ${describeFailure(error)}`);
     }
 
-    const cancelToken = new AbortController();
+    const cancelToken = axios.CancelToken.source();
     this.cancelToken = cancelToken;
 
     try {
@@ -202,7 +205,7 @@ export class ApiService {
         method: request.method,
         params: request.params,
         headers: { ...options.headers },
-        ...(isGet ? { signal: cancelToken.signal } : { data: await this.body(request.data) }),
+        ...(isGet ? { cancelToken: cancelToken.token } : { data: await this.body(request.data) }),
       });
       log(`api response: ${request.path}`, describeBody(response.data));
 
@@ -250,7 +253,7 @@ export class ApiService {
 
   /** Cancels the latest call when it is a GET still running; does nothing otherwise. */
   cancel(): void {
-    if (this.cancelToken && !this.cancelToken.signal.aborted) this.cancelToken.abort();
+    if (this.cancelToken && !this.cancelToken.token.reason) this.cancelToken.cancel();
   }
 
   private async body(data: ApiBody | undefined): Promise<unknown> {

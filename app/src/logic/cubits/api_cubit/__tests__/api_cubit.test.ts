@@ -159,7 +159,7 @@ describe('ApiCubit', () => {
     await until(() => server.hitsOf('/hang').length === 1);
     await cubit.close();
     await running;
-    expect(cubit.service.cancelToken?.signal.aborted).toBe(true);
+    expect(cubit.service.cancelToken?.token.reason).toBeDefined();
     expect(states).toHaveLength(1);
     expect(cubit.state.loading).toBe(true);
   });
@@ -209,7 +209,7 @@ describe('ApiCubit2', () => {
     await cubit.close();
     await running;
     expect(console.log).toHaveBeenCalledWith('closing apiCubit2');
-    expect(cubit.service.cancelToken?.signal.aborted).toBe(true);
+    expect(cubit.service.cancelToken?.token.reason).toBeDefined();
     expect(states).toHaveLength(1);
   });
 });
