@@ -60,6 +60,13 @@ const FAULTS: readonly Fault[] = [
 // the answer comes late but whole.
 const SLOW_ANSWER_MS = 4_000;
 
+/** The next Saturday's morning (UTC, as the server works), within the staff's working hours. */
+function nextWorkingMorning(): string {
+  const day = new Date();
+  day.setUTCDate(day.getUTCDate() + ((6 - day.getUTCDay() + 7) % 7 || 7));
+  return `${day.toISOString().slice(0, 10)}T09:10:00Z`;
+}
+
 const pageCount = positions.reduce((sum, position) => sum + position.pages.length, 0);
 
 /** A single action of a user: under a fault it tells so in a snack bar and can be done again. */
@@ -108,6 +115,26 @@ const ACTIONS: readonly Action[] = [
     },
     act: (page) => page.getByRole('button', { name: 'Save' }).click(),
     done: (page) => expect(page.getByRole('button', { name: 'Save' })).toBeDisabled(),
+  },
+  {
+    name: 'staff checking in',
+    phone: PHONES.staff,
+    path: '/api/attendance/check-in',
+    // Entry is open on a working morning not yet checked in, on the campus network; the phone's
+    // clock agrees.
+    prepare: async (page) => {
+      const origin = new URL(page.url()).origin;
+      const morning = nextWorkingMorning();
+      const control = (path: string, body: unknown) =>
+        page.request.post(`${origin}${path}`, { data: body });
+      await control('/dev/clock', { now: morning });
+      await control('/dev/campus-network', { on: true });
+      await page.clock.install({ time: new Date(morning) });
+      await page.reload();
+      await expect(page.getByRole('button', { name: 'Enter', exact: true })).toBeEnabled();
+    },
+    act: (page) => page.getByRole('button', { name: 'Enter', exact: true }).click(),
+    done: (page) => expect(page.getByRole('button', { name: 'Exit', exact: true })).toBeEnabled(),
   },
 ];
 

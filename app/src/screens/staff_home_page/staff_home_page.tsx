@@ -11,7 +11,9 @@ import { StaffAttendance } from '@/models/attendance/staff_attendance';
 import { Holiday } from '@/models/holiday/holiday';
 import { StaffReport } from '@/models/report/staff_report';
 import type { User } from '@/models/user/user';
+import { useLocales } from '@/data/app_locales';
 import { useAppTheme } from '@/theme/theme_context';
+import { ApiUtils } from '@/utils/api_utils';
 import { AppUtils } from '@/utils/app_utils';
 import { SystemUtils } from '@/utils/system_utils';
 import { Divider } from '@/widgets/divider';
@@ -19,6 +21,7 @@ import { HolidayWidget } from '@/widgets/holiday_widget';
 import { LocaleText } from '@/widgets/locale_text';
 import { useLocationRepository } from '@/widgets/location_builder';
 import { RequestBuilder } from '@/widgets/request_builder';
+import { useSnackBar } from '@/widgets/snack_bar';
 
 import { DailyAttendanceWidget } from './daily_attendance_widget';
 import { MonthlyReportWidget } from './monthly_report_widget';
@@ -62,6 +65,8 @@ export function StaffHomePage() {
 
 function StaffHome({ user }: { user: User }) {
   const theme = useAppTheme();
+  const locales = useLocales();
+  const snackBar = useSnackBar();
   const repository = useLocationRepository();
   const [pageCubit] = useState(() => new ApiCubit({ loading: true }));
   const [checkCubit] = useState(() => new ApiCubit2());
@@ -73,6 +78,9 @@ function StaffHome({ user }: { user: User }) {
 
   useCubitListener(checkCubit, (state) => {
     if (state.hasReponse) setDay((current) => staffDayAfterCheck(current, state));
+    // A check that did not go through says so, as a lecture's check does: the record stays as
+    // it was, and the button can be tapped again.
+    else if (state.error !== undefined) ApiUtils.showError(snackBar, locales, state.error);
   });
 
   const reload = useCallback(() => {
