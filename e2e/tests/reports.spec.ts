@@ -64,8 +64,10 @@ async function openSection(page: Page, menu: string, item: string) {
 
 const dayCell = (page: Page, day: number) => page.getByTestId(`day-${day}`);
 
+/** The selected day says so in its name: a button has no selected state in the browser. */
 async function expectSelected(cell: Locator, selected: boolean) {
-  await expect(cell).toHaveAttribute('aria-selected', String(selected));
+  if (selected) await expect(cell).toHaveAccessibleName(/, Selected$/);
+  else await expect(cell).not.toHaveAccessibleName(/Selected/);
 }
 
 test('staff: the month calendar opens on today, shows a tapped day and changes month', async ({
