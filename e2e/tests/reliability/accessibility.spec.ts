@@ -189,8 +189,23 @@ async function axeFindings(page: Page): Promise<{ serious: AxeViolation[]; minor
         axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations;
+    const run = async (options: object) =>
+      (await axe.run(document, { resultTypes: ['violations'], ...options })).violations;
+    // Before it compares a control's label with its visible text, axe leaves out text it takes
+    // for an icon font's ligature: text drawn much narrower than its letters one by one. Persian
+    // letters join, so Persian words pass for ligatures and drop out of the visible text, and a
+    // label holding all of it no longer matches. The app draws no icon with a font (its icons are
+    // SVG), so that comparison runs with the guess turned off (no text differs in every pixel),
+    // and in a run of its own: axe keeps its guess per font for the rest of a run, and the
+    // contrast rule makes the same guess with the usual threshold.
+    const label = 'label-content-name-mismatch';
+    return [
+      ...(await run({ rules: { [label]: { enabled: false } } })),
+      ...(await run({
+        runOnly: [label],
+        checks: { [label]: { options: { pixelThreshold: 1 } } },
+      })),
+    ];
   });
   const all = violations as AxeViolation[];
   const serious = all.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -289,10 +304,7 @@ for (const language of ['en', 'fa'] as const) {
     });
 
     for (const position of positions) {
-      // Still open: axe finds colour-contrast, label/visible-text mismatches, scrollable regions
-      // without keyboard access and a few image/ARIA attribute faults on the data pages. The walk
-      // runs again once they are fixed; the login walk above already holds at zero.
-      test.fixme(`every screen of a ${position.who}`, async ({ app }) => {
+      test(`every screen of a ${position.who}`, async ({ app }) => {
         test.setTimeout(120_000);
         await signInAs(app, position.phone, language);
         const screens = [...position.pages.map(dataScreen), ...common, ...pushed[position.who]!];
