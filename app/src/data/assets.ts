@@ -10,88 +10,6 @@ import noBooksYetPng from '../../assets/img/no_books_yet.png';
 import ulvoCoverJpg from '../../assets/img/ulvo_cover.jpg';
 import ulvoGatePng from '../../assets/img/ulvo_gate.png';
 import ulvoPng from '../../assets/img/ulvo.png';
-import aboutSvg from '../../assets/svg/about.svg';
-import addPictureSvg from '../../assets/svg/add_picture.svg';
-import afterTaxSvg from '../../assets/svg/after_tax.svg';
-import alertSvg from '../../assets/svg/alert.svg';
-import alertExamSvg from '../../assets/svg/alert_exam.svg';
-import authorSvg from '../../assets/svg/author.svg';
-import balanceSvg from '../../assets/svg/balance.svg';
-import bellSvg from '../../assets/svg/bell.svg';
-import calendarSvg from '../../assets/svg/calendar.svg';
-import cameraSvg from '../../assets/svg/camera.svg';
-import categorySvg from '../../assets/svg/category.svg';
-import checkInSvg from '../../assets/svg/check_in.svg';
-import checkOutSvg from '../../assets/svg/check_out.svg';
-import clockTimeSvg from '../../assets/svg/clock_time.svg';
-import closeSvg from '../../assets/svg/close.svg';
-import closeCircleSvg from '../../assets/svg/close_circle.svg';
-import currencySvg from '../../assets/svg/currency.svg';
-import dateSvg from '../../assets/svg/date.svg';
-import disqualifiedSvg from '../../assets/svg/disqualified.svg';
-import dorvikSvg from '../../assets/svg/dorvik.svg';
-import downArrowSvg from '../../assets/svg/down_arrow.svg';
-import editSvg from '../../assets/svg/edit.svg';
-import editionSvg from '../../assets/svg/edition.svg';
-import emailSvg from '../../assets/svg/email.svg';
-import engineeringSvg from '../../assets/svg/engineering.svg';
-import examSvg from '../../assets/svg/exam.svg';
-import facebookSvg from '../../assets/svg/facebook.svg';
-import failedSvg from '../../assets/svg/failed.svg';
-import gallerySvg from '../../assets/svg/gallery.svg';
-import goSvg from '../../assets/svg/go.svg';
-import gpaSvg from '../../assets/svg/gpa.svg';
-import graduatedSvg from '../../assets/svg/graduated.svg';
-import holidaySvg from '../../assets/svg/holiday.svg';
-import homeSvg from '../../assets/svg/home.svg';
-import hourSvg from '../../assets/svg/hour.svg';
-import invoiceSvg from '../../assets/svg/invoice.svg';
-import lawSvg from '../../assets/svg/law.svg';
-import lectureSvg from '../../assets/svg/lecture.svg';
-import lessonsSvg from '../../assets/svg/lessons.svg';
-import librarySvg from '../../assets/svg/library.svg';
-import medicalSvg from '../../assets/svg/medical.svg';
-import meetSvg from '../../assets/svg/meet.svg';
-import moneySvg from '../../assets/svg/money.svg';
-import monitorSvg from '../../assets/svg/monitor.svg';
-import navigationSvg from '../../assets/svg/navigation.svg';
-import noDataSvg from '../../assets/svg/no_data.svg';
-import noInternetSvg from '../../assets/svg/no_internet.svg';
-import openingBalanceSvg from '../../assets/svg/opening_balance.svg';
-import paidSvg from '../../assets/svg/paid.svg';
-import parentsSvg from '../../assets/svg/parents.svg';
-import passedSvg from '../../assets/svg/passed.svg';
-import percentageSvg from '../../assets/svg/percentage.svg';
-import practicalSvg from '../../assets/svg/practical.svg';
-import presentSvg from '../../assets/svg/present.svg';
-import priceSvg from '../../assets/svg/price.svg';
-import publisherSvg from '../../assets/svg/publisher.svg';
-import ranksSvg from '../../assets/svg/ranks.svg';
-import registrationNoSvg from '../../assets/svg/registration_no.svg';
-import remainingSvg from '../../assets/svg/remaining.svg';
-import reportSvg from '../../assets/svg/report.svg';
-import resultSvg from '../../assets/svg/result.svg';
-import rightArrowSvg from '../../assets/svg/right_arrow.svg';
-import searchSvg from '../../assets/svg/search.svg';
-import semesterlySvg from '../../assets/svg/semesterly.svg';
-import semestersSvg from '../../assets/svg/semesters.svg';
-import sortSvg from '../../assets/svg/sort.svg';
-import statsSvg from '../../assets/svg/stats.svg';
-import studentSvg from '../../assets/svg/student.svg';
-import subCategorySvg from '../../assets/svg/sub_category.svg';
-import subjectSvg from '../../assets/svg/subject.svg';
-import subjectExamSvg from '../../assets/svg/subject_exam.svg';
-import substitudeSvg from '../../assets/svg/substitude.svg';
-import taxSvg from '../../assets/svg/tax.svg';
-import teacherSvg from '../../assets/svg/teacher.svg';
-import telephoneSvg from '../../assets/svg/telephone.svg';
-import tickSvg from '../../assets/svg/tick.svg';
-import timelineSvg from '../../assets/svg/timeline.svg';
-import timetableSvg from '../../assets/svg/timetable.svg';
-import twitterSvg from '../../assets/svg/twitter.svg';
-import universitySvg from '../../assets/svg/university.svg';
-import warningSvg from '../../assets/svg/warning.svg';
-import yearSvg from '../../assets/svg/year.svg';
 
 /** A picture: its asset path and the module that `Image`/`expo-image` load. */
 export interface ImageAsset {
@@ -108,8 +26,8 @@ export interface SvgAsset {
 const image = (file: string, source: number): ImageAsset =>
   Object.freeze({ path: `assets/img/${file}`, source });
 
-// The drawing is looked up when an icon is first drawn: the bundler turns each icon's import into
-// a require at its point of use, so the first screen does not build all of them.
+// The drawing is loaded when an icon is first drawn, so the first screen does not build all of
+// them: the bundler keeps a default import eager, hence a plain require at the point of use.
 const svg = (file: string, component: () => FC<SvgProps>): SvgAsset =>
   Object.freeze({
     path: `assets/svg/${file}.svg`,
@@ -130,90 +48,98 @@ export const Images = Object.freeze({
   dorvik: image('dorvik.png', dorvikPng),
 });
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each icon loads on first use, see svg() */
 export const SvgIcons = Object.freeze({
-  about: svg('about', () => aboutSvg),
-  add_picture: svg('add_picture', () => addPictureSvg),
-  after_tax: svg('after_tax', () => afterTaxSvg),
-  alert: svg('alert', () => alertSvg),
-  alert_exam: svg('alert_exam', () => alertExamSvg),
-  author: svg('author', () => authorSvg),
-  balance: svg('balance', () => balanceSvg),
-  bastan: svg('parents', () => parentsSvg),
-  bell: svg('bell', () => bellSvg),
-  camera: svg('camera', () => cameraSvg),
-  category: svg('category', () => categorySvg),
-  check_in: svg('check_in', () => checkInSvg),
-  check_out: svg('check_out', () => checkOutSvg),
-  clock_time: svg('clock_time', () => clockTimeSvg),
-  close: svg('close', () => closeSvg),
-  close_circle: svg('close_circle', () => closeCircleSvg),
-  cs: svg('monitor', () => monitorSvg),
-  currency: svg('currency', () => currencySvg),
-  date: svg('date', () => dateSvg),
-  disqualified: svg('disqualified', () => disqualifiedSvg),
-  dorvik: svg('dorvik', () => dorvikSvg),
-  down_arrow: svg('down_arrow', () => downArrowSvg),
-  economics: svg('stats', () => statsSvg),
-  edit: svg('edit', () => editSvg),
-  edition: svg('edition', () => editionSvg),
-  email: svg('email', () => emailSvg),
-  engineering: svg('engineering', () => engineeringSvg),
-  exam: svg('exam', () => examSvg),
-  exam_subjects: svg('subject_exam', () => subjectExamSvg),
-  facebook: svg('facebook', () => facebookSvg),
-  faculties: svg('lessons', () => lessonsSvg),
-  failed: svg('failed', () => failedSvg),
-  gallery: svg('gallery', () => gallerySvg),
-  go: svg('go', () => goSvg),
-  gpa: svg('gpa', () => gpaSvg),
-  graduates: svg('graduated', () => graduatedSvg),
-  holiday: svg('holiday', () => holidaySvg),
-  home: svg('home', () => homeSvg),
-  hour: svg('hour', () => hourSvg),
-  invoice: svg('invoice', () => invoiceSvg),
-  law: svg('law', () => lawSvg),
-  lecture: svg('lecture', () => lectureSvg),
-  libarary: svg('library', () => librarySvg),
-  medical: svg('medical', () => medicalSvg),
-  meet: svg('meet', () => meetSvg),
-  money: svg('money', () => moneySvg),
-  navigation: svg('navigation', () => navigationSvg),
-  no_data: svg('no_data', () => noDataSvg),
-  no_internet: svg('no_internet', () => noInternetSvg),
-  opening_balance: svg('opening_balance', () => openingBalanceSvg),
-  paid: svg('paid', () => paidSvg),
-  passed: svg('passed', () => passedSvg),
-  percentage: svg('percentage', () => percentageSvg),
-  practical: svg('practical', () => practicalSvg),
-  present: svg('present', () => presentSvg),
-  price: svg('price', () => priceSvg),
-  publisher: svg('publisher', () => publisherSvg),
-  rank: svg('ranks', () => ranksSvg),
-  registration_no: svg('registration_no', () => registrationNoSvg),
-  remaining: svg('remaining', () => remainingSvg),
-  report: svg('report', () => reportSvg),
-  result: svg('result', () => resultSvg),
-  right_arrow: svg('right_arrow', () => rightArrowSvg),
-  search: svg('search', () => searchSvg),
-  semesterly: svg('semesterly', () => semesterlySvg),
-  semesters: svg('semesters', () => semestersSvg),
-  sort: svg('sort', () => sortSvg),
-  student: svg('student', () => studentSvg),
-  sub_category: svg('sub_category', () => subCategorySvg),
-  subject: svg('subject', () => subjectSvg),
-  substitude: svg('substitude', () => substitudeSvg),
-  tax: svg('tax', () => taxSvg),
-  teacher: svg('teacher', () => teacherSvg),
-  telephone: svg('telephone', () => telephoneSvg),
-  tick: svg('tick', () => tickSvg),
-  timeline: svg('timeline', () => timelineSvg),
-  timetable: svg('timetable', () => timetableSvg),
-  twitter: svg('twitter', () => twitterSvg),
-  university: svg('university', () => universitySvg),
-  warning: svg('warning', () => warningSvg),
-  year: svg('calendar', () => calendarSvg),
-  year2: svg('year', () => yearSvg),
+  about: svg('about', () => require('../../assets/svg/about.svg').default),
+  add_picture: svg('add_picture', () => require('../../assets/svg/add_picture.svg').default),
+  after_tax: svg('after_tax', () => require('../../assets/svg/after_tax.svg').default),
+  alert: svg('alert', () => require('../../assets/svg/alert.svg').default),
+  alert_exam: svg('alert_exam', () => require('../../assets/svg/alert_exam.svg').default),
+  author: svg('author', () => require('../../assets/svg/author.svg').default),
+  balance: svg('balance', () => require('../../assets/svg/balance.svg').default),
+  bastan: svg('parents', () => require('../../assets/svg/parents.svg').default),
+  bell: svg('bell', () => require('../../assets/svg/bell.svg').default),
+  camera: svg('camera', () => require('../../assets/svg/camera.svg').default),
+  category: svg('category', () => require('../../assets/svg/category.svg').default),
+  check_in: svg('check_in', () => require('../../assets/svg/check_in.svg').default),
+  check_out: svg('check_out', () => require('../../assets/svg/check_out.svg').default),
+  clock_time: svg('clock_time', () => require('../../assets/svg/clock_time.svg').default),
+  close: svg('close', () => require('../../assets/svg/close.svg').default),
+  close_circle: svg('close_circle', () => require('../../assets/svg/close_circle.svg').default),
+  cs: svg('monitor', () => require('../../assets/svg/monitor.svg').default),
+  currency: svg('currency', () => require('../../assets/svg/currency.svg').default),
+  date: svg('date', () => require('../../assets/svg/date.svg').default),
+  disqualified: svg('disqualified', () => require('../../assets/svg/disqualified.svg').default),
+  dorvik: svg('dorvik', () => require('../../assets/svg/dorvik.svg').default),
+  down_arrow: svg('down_arrow', () => require('../../assets/svg/down_arrow.svg').default),
+  economics: svg('stats', () => require('../../assets/svg/stats.svg').default),
+  edit: svg('edit', () => require('../../assets/svg/edit.svg').default),
+  edition: svg('edition', () => require('../../assets/svg/edition.svg').default),
+  email: svg('email', () => require('../../assets/svg/email.svg').default),
+  engineering: svg('engineering', () => require('../../assets/svg/engineering.svg').default),
+  exam: svg('exam', () => require('../../assets/svg/exam.svg').default),
+  exam_subjects: svg('subject_exam', () => require('../../assets/svg/subject_exam.svg').default),
+  facebook: svg('facebook', () => require('../../assets/svg/facebook.svg').default),
+  faculties: svg('lessons', () => require('../../assets/svg/lessons.svg').default),
+  failed: svg('failed', () => require('../../assets/svg/failed.svg').default),
+  gallery: svg('gallery', () => require('../../assets/svg/gallery.svg').default),
+  go: svg('go', () => require('../../assets/svg/go.svg').default),
+  gpa: svg('gpa', () => require('../../assets/svg/gpa.svg').default),
+  graduates: svg('graduated', () => require('../../assets/svg/graduated.svg').default),
+  holiday: svg('holiday', () => require('../../assets/svg/holiday.svg').default),
+  home: svg('home', () => require('../../assets/svg/home.svg').default),
+  hour: svg('hour', () => require('../../assets/svg/hour.svg').default),
+  invoice: svg('invoice', () => require('../../assets/svg/invoice.svg').default),
+  law: svg('law', () => require('../../assets/svg/law.svg').default),
+  lecture: svg('lecture', () => require('../../assets/svg/lecture.svg').default),
+  libarary: svg('library', () => require('../../assets/svg/library.svg').default),
+  medical: svg('medical', () => require('../../assets/svg/medical.svg').default),
+  meet: svg('meet', () => require('../../assets/svg/meet.svg').default),
+  money: svg('money', () => require('../../assets/svg/money.svg').default),
+  navigation: svg('navigation', () => require('../../assets/svg/navigation.svg').default),
+  no_data: svg('no_data', () => require('../../assets/svg/no_data.svg').default),
+  no_internet: svg('no_internet', () => require('../../assets/svg/no_internet.svg').default),
+  opening_balance: svg(
+    'opening_balance',
+    () => require('../../assets/svg/opening_balance.svg').default,
+  ),
+  paid: svg('paid', () => require('../../assets/svg/paid.svg').default),
+  passed: svg('passed', () => require('../../assets/svg/passed.svg').default),
+  percentage: svg('percentage', () => require('../../assets/svg/percentage.svg').default),
+  practical: svg('practical', () => require('../../assets/svg/practical.svg').default),
+  present: svg('present', () => require('../../assets/svg/present.svg').default),
+  price: svg('price', () => require('../../assets/svg/price.svg').default),
+  publisher: svg('publisher', () => require('../../assets/svg/publisher.svg').default),
+  rank: svg('ranks', () => require('../../assets/svg/ranks.svg').default),
+  registration_no: svg(
+    'registration_no',
+    () => require('../../assets/svg/registration_no.svg').default,
+  ),
+  remaining: svg('remaining', () => require('../../assets/svg/remaining.svg').default),
+  report: svg('report', () => require('../../assets/svg/report.svg').default),
+  result: svg('result', () => require('../../assets/svg/result.svg').default),
+  right_arrow: svg('right_arrow', () => require('../../assets/svg/right_arrow.svg').default),
+  search: svg('search', () => require('../../assets/svg/search.svg').default),
+  semesterly: svg('semesterly', () => require('../../assets/svg/semesterly.svg').default),
+  semesters: svg('semesters', () => require('../../assets/svg/semesters.svg').default),
+  sort: svg('sort', () => require('../../assets/svg/sort.svg').default),
+  student: svg('student', () => require('../../assets/svg/student.svg').default),
+  sub_category: svg('sub_category', () => require('../../assets/svg/sub_category.svg').default),
+  subject: svg('subject', () => require('../../assets/svg/subject.svg').default),
+  substitude: svg('substitude', () => require('../../assets/svg/substitude.svg').default),
+  tax: svg('tax', () => require('../../assets/svg/tax.svg').default),
+  teacher: svg('teacher', () => require('../../assets/svg/teacher.svg').default),
+  telephone: svg('telephone', () => require('../../assets/svg/telephone.svg').default),
+  tick: svg('tick', () => require('../../assets/svg/tick.svg').default),
+  timeline: svg('timeline', () => require('../../assets/svg/timeline.svg').default),
+  timetable: svg('timetable', () => require('../../assets/svg/timetable.svg').default),
+  twitter: svg('twitter', () => require('../../assets/svg/twitter.svg').default),
+  university: svg('university', () => require('../../assets/svg/university.svg').default),
+  warning: svg('warning', () => require('../../assets/svg/warning.svg').default),
+  year: svg('calendar', () => require('../../assets/svg/calendar.svg').default),
+  year2: svg('year', () => require('../../assets/svg/year.svg').default),
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ImageName = keyof typeof Images;
 export type SvgIconName = keyof typeof SvgIcons;
