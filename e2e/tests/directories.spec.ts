@@ -124,6 +124,21 @@ test.describe('the teachers and faculties', () => {
     const faculties = app.getByTestId('faculties-list');
     await expect(faculties.getByRole('button')).toHaveCount(6);
     await expect(faculties).toContainText(`8 ${en.semesters}`);
+    // The app picks the icon by the faculty's id, so the server's ids must match its pictures.
+    const icons: [string, string][] = [
+      ['Medicine', 'medical.svg1'],
+      ['Computer Science', 'monitor.svg2'],
+      ['Law and Political Science', 'law.svg3'],
+      ['Economics', 'stats.svg4'],
+      ['Engineering', 'engineering.svg5'],
+      ['Fine Arts', 'parents.svg6'],
+    ];
+    for (const [name, icon] of icons) {
+      await expect(
+        faculties.getByRole('button', { name }).getByTestId('faculty-icon'),
+        name,
+      ).toHaveAttribute('id', `assets/svg/${icon}`);
+    }
     await shot(app, 'faculties');
 
     await faculties.getByRole('button', { name: 'Engineering' }).click();

@@ -96,7 +96,7 @@ describe('/api access', () => {
     assert.equal(user!.user_name, 700000001);
     assert.equal(user!.position_id, 56);
     assert.equal(user!.class_id, 11);
-    assert.equal(user!.faculty_id, 1);
+    assert.equal(user!.faculty_id, 2);
     assert.equal(user!.gender_id, 2);
     assert.equal(user!.device_id, null);
     assert.equal(user!.photo, 'http://localhost:80/files/portrait-1.png');

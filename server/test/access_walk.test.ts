@@ -279,7 +279,7 @@ const ROUTES: readonly RouteCase[] = [
     method: 'GET',
     route: '/api/teachers',
     owner: 'student',
-    request: () => ({ query: { classId: '11', selectedFacultyId: '1', positionId: '56' } }),
+    request: () => ({ query: { classId: '11', selectedFacultyId: '2', positionId: '56' } }),
     params: [
       int('classId', 'query', false),
       int('selectedFacultyId', 'query', false),

@@ -68,10 +68,10 @@ describe('seed', () => {
   it('holds the demo personas with full records', () => {
     const db = seededDatabase();
     const expected: [string, number, string, Partial<Record<string, unknown>>][] = [
-      ['0700000001', 56, 'student', { faculty_id: 1, class_id: 11, user_status: 1 }],
-      ['0700000002', 1, 'teacher', { faculty_id: 1 }],
+      ['0700000001', 56, 'student', { faculty_id: 2, class_id: 11, user_status: 1 }],
+      ['0700000002', 1, 'teacher', { faculty_id: 2 }],
       ['0700000003', 12, 'staff', { section_id: 3 }],
-      ['0700000004', 57, 'applicant', {}],
+      ['0700000004', 57, 'applicant', { faculty_id: 5 }],
       ['0700000005', 37, 'staff', {}],
       ['0700000006', 56, 'student', { user_status: 0 }],
       ['0700000007', 15, 'staff', {}],

@@ -17,11 +17,19 @@ describe('directories', () => {
   const teachersOf = async (session: keyof Accounts, query: string) =>
     ok(await client(app, as[session]).get(`/api/teachers?${query}`)).map((row) => row.teacher_id);
 
-  it('lists the six faculties with their figures, in both languages', async () => {
+  // The app draws a faculty's icon by its id, so each faculty must keep the id of its icon.
+  it('lists the six faculties under the ids of their icons, with their figures, in both languages', async () => {
     const faculties = ok(await client(app, as.applicant).get('/api/faculties'));
     assert.deepEqual(
-      faculties.map((f) => f.faculty_id),
-      [1, 2, 3, 4, 5, 6],
+      faculties.map((f) => [f.faculty_id, f.faculty_name]),
+      [
+        [1, 'Medicine'],
+        [2, 'Computer Science'],
+        [3, 'Law and Political Science'],
+        [4, 'Economics'],
+        [5, 'Engineering'],
+        [6, 'Fine Arts'],
+      ],
     );
     assert.deepEqual(Object.keys(faculties[0]!), [
       'faculty_id',
@@ -33,14 +41,14 @@ describe('directories', () => {
     ]);
     assert.ok(faculties.every((f) => typeof f.description === 'string' && Number(f.duration) > 0));
     const persian = ok(await client(app, as.applicant).get('/api/faculties?lang=fa'));
-    assert.equal(persian[0]!.faculty_name, 'علوم کامپیوتر');
+    assert.equal(persian[1]!.faculty_name, 'علوم کامپیوتر');
   });
 
   it('lists the teachers of a class, else of a faculty, else all of them', async () => {
     const cases: [keyof Accounts, string, number[]][] = [
-      ['student', 'classId=11&selectedFacultyId=1&positionId=56', [501, 701, 703, 702, 704]],
-      ['applicant', 'selectedFacultyId=2&positionId=57', [706, 705]],
-      ['applicant', 'classId=0&selectedFacultyId=2&positionId=57', [706, 705]],
+      ['student', 'classId=11&selectedFacultyId=2&positionId=56', [501, 701, 703, 702, 704]],
+      ['applicant', 'selectedFacultyId=5&positionId=57', [706, 705]],
+      ['applicant', 'classId=0&selectedFacultyId=5&positionId=57', [706, 705]],
       ['teacher', 'positionId=1', [501, 701, 703, 707, 706, 702, 705, 708, 704]],
       ['student', 'classId=999', []],
     ];

@@ -1,5 +1,6 @@
 import { drawPortrait, type PortraitStyle } from '../media/portrait.ts';
 import type { SeedModule } from './context.ts';
+import { FACULTY } from './organisation.ts';
 
 interface Person {
   readonly id: number;
@@ -141,8 +142,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     personId: 1,
     positionId: 56,
     role: 'student',
-    facultyId: 1,
-    selectedFacultyId: 1,
+    facultyId: FACULTY.computerScience,
+    selectedFacultyId: FACULTY.computerScience,
     departmentId: 1,
     classId: 11,
     email: 'sara.ahmadi@student.ulvo.example',
@@ -155,7 +156,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     personId: 2,
     positionId: 1,
     role: 'teacher (linked to 0700000003)',
-    facultyId: 1,
+    facultyId: FACULTY.computerScience,
     departmentId: 1,
     email: 'd.harper@ulvo.example',
     dob: '1981-11-02',
@@ -181,8 +182,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     personId: 3,
     positionId: 57,
     role: 'applicant',
-    facultyId: 2,
-    selectedFacultyId: 2,
+    facultyId: FACULTY.engineering,
+    selectedFacultyId: FACULTY.engineering,
     email: 'omid.karimi@mail.example',
     dob: '2006-01-21',
   },
@@ -204,8 +205,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     personId: 5,
     positionId: 56,
     role: 'disabled account',
-    facultyId: 1,
-    selectedFacultyId: 1,
+    facultyId: FACULTY.computerScience,
+    selectedFacultyId: FACULTY.computerScience,
     departmentId: 1,
     classId: 12,
     userStatus: 0,
@@ -231,8 +232,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     personId: 7,
     positionId: 56,
     role: 'second student',
-    facultyId: 1,
-    selectedFacultyId: 1,
+    facultyId: FACULTY.computerScience,
+    selectedFacultyId: FACULTY.computerScience,
     departmentId: 1,
     classId: 11,
     email: 'reza.hosseini@student.ulvo.example',

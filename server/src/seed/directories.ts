@@ -1,6 +1,7 @@
 import { addDays, isoDay } from '../data/dates.ts';
 import { termPlan, TERM_WEEKS, type Term } from '../data/terms.ts';
 import type { SeedModule } from './context.ts';
+import { FACULTY } from './organisation.ts';
 
 interface FacultySeed {
   readonly id: number;
@@ -16,51 +17,7 @@ interface FacultySeed {
 
 const FACULTIES: readonly FacultySeed[] = [
   {
-    id: 1,
-    descriptionEn:
-      'The Faculty of Computer Science trains software engineers and information-systems specialists. Students learn programming, algorithms, databases, networks and software design, and finish with a year-long project built with a partner organisation.',
-    descriptionFa:
-      'پوهنځی علوم کامپیوتر مهندسان نرم‌افزار و متخصصان سیستم‌های معلوماتی تربیه می‌کند. دانشجویان برنامه‌نویسی، الگوریتم‌ها، دیتابیس، شبکه و طراحی نرم‌افزار می‌آموزند و با یک پروژهٔ یک‌ساله همراه با یک نهاد همکار فارغ می‌شوند.',
-    duration: 8,
-    fee: 450,
-    teachers: 38,
-    subjects: 52,
-  },
-  {
-    id: 2,
-    descriptionEn:
-      'The Faculty of Engineering offers civil and electrical engineering. Laboratory work, surveying camps and a building project give every student practical experience before graduation.',
-    descriptionFa:
-      'پوهنځی انجنیری رشته‌های انجنیری ساختمان و برق را ارائه می‌کند. کار لابراتواری، کمپ‌های نقشه‌برداری و یک پروژهٔ ساختمانی به هر دانشجو پیش از فراغت تجربهٔ عملی می‌دهد.',
-    duration: 8,
-    fee: 500,
-    teachers: 45,
-    subjects: 58,
-  },
-  {
-    id: 3,
-    descriptionEn:
-      'The Faculty of Economics teaches economics, business administration and public finance, with a strong grounding in statistics and research methods.',
-    descriptionFa:
-      'پوهنځی اقتصاد، علم اقتصاد، ادارهٔ تجارت و مالیهٔ عامه را با پایه‌ای محکم در احصائیه و روش تحقیق تدریس می‌کند.',
-    duration: 8,
-    fee: 380,
-    teachers: 29,
-    subjects: 46,
-  },
-  {
-    id: 4,
-    descriptionEn:
-      'The Faculty of Law and Political Science prepares lawyers, diplomats and public servants through courses in public and private law, international relations and moot-court practice.',
-    descriptionFa:
-      'پوهنځی حقوق و علوم سیاسی از راه دروس حقوق عامه و خصوصی، روابط بین‌الملل و محکمهٔ تمثیلی، حقوق‌دانان، دیپلومات‌ها و کارمندان دولت تربیه می‌کند.',
-    duration: 8,
-    fee: 360,
-    teachers: 31,
-    subjects: 49,
-  },
-  {
-    id: 5,
+    id: FACULTY.medicine,
     nameEn: 'Medicine',
     nameFa: 'طب',
     descriptionEn:
@@ -73,7 +30,51 @@ const FACULTIES: readonly FacultySeed[] = [
     subjects: 71,
   },
   {
-    id: 6,
+    id: FACULTY.computerScience,
+    descriptionEn:
+      'The Faculty of Computer Science trains software engineers and information-systems specialists. Students learn programming, algorithms, databases, networks and software design, and finish with a year-long project built with a partner organisation.',
+    descriptionFa:
+      'پوهنځی علوم کامپیوتر مهندسان نرم‌افزار و متخصصان سیستم‌های معلوماتی تربیه می‌کند. دانشجویان برنامه‌نویسی، الگوریتم‌ها، دیتابیس، شبکه و طراحی نرم‌افزار می‌آموزند و با یک پروژهٔ یک‌ساله همراه با یک نهاد همکار فارغ می‌شوند.',
+    duration: 8,
+    fee: 450,
+    teachers: 38,
+    subjects: 52,
+  },
+  {
+    id: FACULTY.law,
+    descriptionEn:
+      'The Faculty of Law and Political Science prepares lawyers, diplomats and public servants through courses in public and private law, international relations and moot-court practice.',
+    descriptionFa:
+      'پوهنځی حقوق و علوم سیاسی از راه دروس حقوق عامه و خصوصی، روابط بین‌الملل و محکمهٔ تمثیلی، حقوق‌دانان، دیپلومات‌ها و کارمندان دولت تربیه می‌کند.',
+    duration: 8,
+    fee: 360,
+    teachers: 31,
+    subjects: 49,
+  },
+  {
+    id: FACULTY.economics,
+    descriptionEn:
+      'The Faculty of Economics teaches economics, business administration and public finance, with a strong grounding in statistics and research methods.',
+    descriptionFa:
+      'پوهنځی اقتصاد، علم اقتصاد، ادارهٔ تجارت و مالیهٔ عامه را با پایه‌ای محکم در احصائیه و روش تحقیق تدریس می‌کند.',
+    duration: 8,
+    fee: 380,
+    teachers: 29,
+    subjects: 46,
+  },
+  {
+    id: FACULTY.engineering,
+    descriptionEn:
+      'The Faculty of Engineering offers civil and electrical engineering. Laboratory work, surveying camps and a building project give every student practical experience before graduation.',
+    descriptionFa:
+      'پوهنځی انجنیری رشته‌های انجنیری ساختمان و برق را ارائه می‌کند. کار لابراتواری، کمپ‌های نقشه‌برداری و یک پروژهٔ ساختمانی به هر دانشجو پیش از فراغت تجربهٔ عملی می‌دهد.',
+    duration: 8,
+    fee: 500,
+    teachers: 45,
+    subjects: 58,
+  },
+  {
+    id: FACULTY.fineArts,
     nameEn: 'Fine Arts',
     nameFa: 'هنرهای زیبا',
     descriptionEn:
@@ -168,7 +169,7 @@ export const directoriesSeed: SeedModule = {
     db.prepare(
       `INSERT INTO admissions (user_id, faculty_id, exam_date, step1_status, step2_status,
        step3_status, step4_status, step5_status, step6_status) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(APPLICANT_USER_ID, 2, examDate, ...APPLICANT_STEPS);
+    ).run(APPLICANT_USER_ID, FACULTY.engineering, examDate, ...APPLICANT_STEPS);
 
     const terms = termPlan(today);
     const current = terms[terms.length - 1]!;

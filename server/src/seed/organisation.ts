@@ -10,20 +10,31 @@ const POSITIONS: [number, string, string][] = [
   [57, 'Applicant', 'متقاضی'],
 ];
 
+/** Faculty ids: the app draws a faculty's icon by its id, and fine arts has none of its own. */
+export const FACULTY = {
+  medicine: 1,
+  computerScience: 2,
+  law: 3,
+  economics: 4,
+  engineering: 5,
+  fineArts: 6,
+} as const;
+
+// The faculties with departments; medicine and fine arts have none and come with the directories.
 const FACULTIES: [number, string, string][] = [
-  [1, 'Computer Science', 'علوم کامپیوتر'],
-  [2, 'Engineering', 'انجنیری'],
-  [3, 'Economics', 'اقتصاد'],
-  [4, 'Law and Political Science', 'حقوق و علوم سیاسی'],
+  [FACULTY.computerScience, 'Computer Science', 'علوم کامپیوتر'],
+  [FACULTY.law, 'Law and Political Science', 'حقوق و علوم سیاسی'],
+  [FACULTY.economics, 'Economics', 'اقتصاد'],
+  [FACULTY.engineering, 'Engineering', 'انجنیری'],
 ];
 
 const DEPARTMENTS: [number, number, string, string][] = [
-  [1, 1, 'Software Engineering', 'مهندسی نرم‌افزار'],
-  [2, 1, 'Information Systems', 'سیستم‌های معلوماتی'],
-  [3, 2, 'Civil Engineering', 'مهندسی ساختمان'],
-  [4, 2, 'Electrical Engineering', 'مهندسی برق'],
-  [5, 3, 'Business Administration', 'اداره تجارت'],
-  [6, 4, 'Public Law', 'حقوق عامه'],
+  [1, FACULTY.computerScience, 'Software Engineering', 'مهندسی نرم‌افزار'],
+  [2, FACULTY.computerScience, 'Information Systems', 'سیستم‌های معلوماتی'],
+  [3, FACULTY.engineering, 'Civil Engineering', 'مهندسی ساختمان'],
+  [4, FACULTY.engineering, 'Electrical Engineering', 'مهندسی برق'],
+  [5, FACULTY.economics, 'Business Administration', 'اداره تجارت'],
+  [6, FACULTY.law, 'Public Law', 'حقوق عامه'],
 ];
 
 const SECTIONS: [number, string, string][] = [
@@ -51,8 +62,8 @@ export const organisationSeed: SeedModule = {
     const klass = db.prepare(
       'INSERT INTO classes (id, faculty_id, department_id, name, semester, entry_year) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    klass.run(11, 1, 1, 'CS 2A', 3, year - 1);
-    klass.run(12, 1, 1, 'CS 1A', 1, year);
-    klass.run(21, 2, 3, 'CE 2A', 3, year - 1);
+    klass.run(11, FACULTY.computerScience, 1, 'CS 2A', 3, year - 1);
+    klass.run(12, FACULTY.computerScience, 1, 'CS 1A', 1, year);
+    klass.run(21, FACULTY.engineering, 3, 'CE 2A', 3, year - 1);
   },
 };

@@ -1,5 +1,6 @@
 import { isoDay } from '../data/dates.ts';
 import type { SeedModule } from './context.ts';
+import { FACULTY } from './organisation.ts';
 import { DEMO_STUDENT_ID, SECOND_STUDENT_ID } from './timetable.ts';
 
 /** The earlier classes of the CS 2A students: their first and second semesters. */
@@ -60,8 +61,9 @@ export const resultsSeed: SeedModule = {
   run({ db, now, random }) {
     const year = Number(isoDay(now).slice(0, 4));
     const klass = db.prepare(`INSERT INTO classes (id, faculty_id, department_id, name, semester,
-      entry_year, term_id, status_id) VALUES (?, 1, 1, ?, ?, ?, ?, 2)`);
-    for (const c of PAST_CLASSES) klass.run(c.id, c.name, c.semester, year - 1, c.termId);
+      entry_year, term_id, status_id) VALUES (?, ?, 1, ?, ?, ?, ?, 2)`);
+    for (const c of PAST_CLASSES)
+      klass.run(c.id, FACULTY.computerScience, c.name, c.semester, year - 1, c.termId);
     // CS 2A shows its pass and fail figures; CS 1A and CE 2A do not yet.
     db.prepare('UPDATE classes SET status_id = 2 WHERE id = 11').run();
 

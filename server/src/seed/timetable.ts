@@ -14,6 +14,7 @@ import { CURRENT_TERM_ID, termPlan } from '../data/terms.ts';
 import type { Db } from '../db/database.ts';
 import { holidayPicture, portraitPicture } from '../media/pictures.ts';
 import type { SeedModule } from './context.ts';
+import { FACULTY } from './organisation.ts';
 import { generatePeople, PORTRAIT_LOOKS, portraitLook } from './names.ts';
 
 /** The teacher account's teacher number (0700000002). */
@@ -48,7 +49,7 @@ export const TEACHERS: readonly TeacherSeed[] = [
     lastEn: 'Rahimi',
     lastFa: 'رحیمی',
     isMale: true,
-    facultyId: 1,
+    facultyId: FACULTY.computerScience,
     phone: '0700100701',
     email: 'f.rahimi@ulvo.example',
     dob: '1975-04-12',
@@ -62,7 +63,7 @@ export const TEACHERS: readonly TeacherSeed[] = [
     lastEn: 'Sadat',
     lastFa: 'سادات',
     isMale: false,
-    facultyId: 1,
+    facultyId: FACULTY.computerScience,
     phone: '0700100702',
     email: 'm.sadat@ulvo.example',
     twitterLink: 'https://twitter.com/mina_sadat_net',
@@ -76,7 +77,7 @@ export const TEACHERS: readonly TeacherSeed[] = [
     lastEn: 'Noori',
     lastFa: 'نوری',
     isMale: true,
-    facultyId: 1,
+    facultyId: FACULTY.computerScience,
     phone: '0700100703',
     email: 'h.noori@ulvo.example',
     fbLink: 'https://www.facebook.com/hamid.noori.ulvo',
@@ -90,7 +91,7 @@ export const TEACHERS: readonly TeacherSeed[] = [
     lastEn: 'Haidari',
     lastFa: 'حیدری',
     isMale: false,
-    facultyId: 1,
+    facultyId: FACULTY.computerScience,
     phone: '0700100704',
     email: 'z.haidari@ulvo.example',
     bio: 'Lecturer in English for academic purposes.',
@@ -102,7 +103,7 @@ export const TEACHERS: readonly TeacherSeed[] = [
     lastEn: 'Ahmadzai',
     lastFa: 'احمدزی',
     isMale: true,
-    facultyId: 2,
+    facultyId: FACULTY.engineering,
   },
   {
     id: 706,
@@ -111,7 +112,7 @@ export const TEACHERS: readonly TeacherSeed[] = [
     lastEn: 'Popal',
     lastFa: 'پوپل',
     isMale: false,
-    facultyId: 2,
+    facultyId: FACULTY.engineering,
     phone: '0700100706',
     email: 'l.popal@ulvo.example',
     dob: '1979-01-19',
@@ -125,7 +126,7 @@ export const TEACHERS: readonly TeacherSeed[] = [
     lastEn: 'Samadi',
     lastFa: 'صمدی',
     isMale: true,
-    facultyId: 3,
+    facultyId: FACULTY.economics,
     phone: '0700100707',
     email: 'j.samadi@ulvo.example',
     bio: 'Economist; teaches micro- and macroeconomics.',
@@ -138,7 +139,7 @@ export const TEACHERS: readonly TeacherSeed[] = [
     lastEn: 'Akbari',
     lastFa: 'اکبری',
     isMale: false,
-    facultyId: 4,
+    facultyId: FACULTY.law,
     email: 'p.akbari@ulvo.example',
     bio: 'Teaches constitutional and administrative law.',
   },
@@ -441,7 +442,17 @@ function seedPeople(db: Db, random: () => number, createdAt: string): void {
   const teacher = db.prepare(`INSERT INTO teachers (employee_id, user_id, name_en, name_fa,
     last_name_en, last_name_fa, is_male, faculty_id, phone, email, dob, fb_link, twitter_link, bio,
     photo_file_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  teacher.run(DEMO_TEACHER_ID, 1002, 'Daniel Harper', null, 'Harper', null, 1, 1, ...nulls(7));
+  teacher.run(
+    DEMO_TEACHER_ID,
+    1002,
+    'Daniel Harper',
+    null,
+    'Harper',
+    null,
+    1,
+    FACULTY.computerScience,
+    ...nulls(7),
+  );
   for (const t of TEACHERS) {
     teacher.run(
       t.id,
