@@ -172,12 +172,12 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
   migrate(db, 'auth', clock.now());
   const newCampusTables = migrate(db, 'campus', clock.now());
   if (!isSeeded(db)) {
-    seedDatabase(db, clock.now());
+    seedDatabase(db, clock.now(), { books: settings.seedBooks });
   } else if (newCampusTables > 0) {
     // Data seeded by an older version would leave the new feature tables empty: the demo
     // campus is written again in full (sign-ins are kept).
     recreateCampus(db, clock.now());
-    seedDatabase(db, clock.now());
+    seedDatabase(db, clock.now(), { books: settings.seedBooks });
   }
 
   const tokens = new TokenIssuer(
@@ -221,7 +221,7 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
       clock.clear();
       if (now) clock.set(now);
       recreateCampus(db, clock.now());
-      seedDatabase(db, clock.now());
+      seedDatabase(db, clock.now(), { books: settings.seedBooks });
       signIn.clear();
       faults.clear();
       remoteConfig.clear();

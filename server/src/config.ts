@@ -3,6 +3,8 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { BOOK_COUNT } from './seed/library.ts';
+
 /** The server package folder; default data paths live under it whatever the working directory. */
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,7 +35,13 @@ export interface Settings {
   /** Origin used in links the server hands out (photos, gpsUrl); null means the caller's Host. */
   readonly publicUrl: string | null;
   readonly logLevel: string;
+  /** Books the library is seeded with; past the usual catalogue they are generated alike. */
+  readonly seedBooks: number;
 }
+
+/** The seeded loans name books up to no. 50; beyond the maximum a seed takes too long a start. */
+const MIN_SEED_BOOKS = 50;
+const MAX_SEED_BOOKS = 200_000;
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -168,5 +176,6 @@ export function loadSettings(env: Env = process.env): Settings {
     projectId: text(env, 'ULVO_PROJECT_ID') ?? 'ulvo-university',
     publicUrl: parsePublicUrl(text(env, 'ULVO_PUBLIC_URL')),
     logLevel: text(env, 'ULVO_LOG_LEVEL') ?? 'info',
+    seedBooks: integer(env, 'ULVO_SEED_BOOKS', BOOK_COUNT, MIN_SEED_BOOKS, MAX_SEED_BOOKS),
   };
 }

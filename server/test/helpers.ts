@@ -3,6 +3,7 @@ import { buildServer, type UlvoServer } from '../src/app.ts';
 import { fixedClock } from '../src/clock.ts';
 import { DEFAULT_GPS_RESPONSE, type Settings } from '../src/config.ts';
 import type { LogOptions } from '../src/log.ts';
+import { BOOK_COUNT } from '../src/seed/library.ts';
 
 export const TEST_SECRET = 'test-signing-key-0123456789-abcdefghijklmnop';
 export const TEST_NOW = '2025-03-10T08:00:00.000Z';
@@ -26,6 +27,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     projectId: 'ulvo-university',
     publicUrl: null,
     logLevel: 'info',
+    seedBooks: BOOK_COUNT,
     ...overrides,
   };
 }

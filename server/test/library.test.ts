@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { UlvoServer } from '../src/app.ts';
+import { loadSettings, SettingsError } from '../src/config.ts';
 import { drawPortrait } from '../src/media/portrait.ts';
+import { BOOK_COUNT } from '../src/seed/library.ts';
 import { campusServer, client, ok, refused, signInAll, type Accounts, type Row } from './campus.ts';
-import type { FilePart } from './helpers.ts';
+import { signIn, TEST_SECRET, testServer, type FilePart } from './helpers.ts';
 
 const BOOK_KEYS = [
   'id',
@@ -397,5 +399,57 @@ describe('book cataloguing', () => {
       400,
       /"name"/,
     );
+  });
+});
+
+describe('the number of seeded books', () => {
+  const books = (app: UlvoServer) =>
+    app.ulvo.db.prepare('SELECT * FROM books ORDER BY id').all() as Row[];
+
+  it('is read from ULVO_SEED_BOOKS, 3,240 unless set, and refused out of range', () => {
+    const env = { ULVO_JWT_SECRET: TEST_SECRET };
+    assert.equal(loadSettings(env).seedBooks, BOOK_COUNT);
+    assert.equal(BOOK_COUNT, 3240);
+    assert.equal(loadSettings({ ...env, ULVO_SEED_BOOKS: '10000' }).seedBooks, 10_000);
+    for (const raw of ['49', '200001', '12.5', 'many', '-5']) {
+      assert.throws(
+        () => loadSettings({ ...env, ULVO_SEED_BOOKS: raw }),
+        SettingsError,
+        `ULVO_SEED_BOOKS=${raw}`,
+      );
+    }
+  });
+
+  it('pages through every book asked for, the usual catalogue unchanged among them, after a reset too', async () => {
+    const usual = await campusServer();
+    const larger = await testServer({ seedBooks: 4_000 });
+    try {
+      const seeded = books(larger);
+      assert.equal(seeded.length, 4_000);
+      assert.deepEqual(seeded.slice(0, BOOK_COUNT), books(usual), 'the first 3,240 as usual');
+      const extra = seeded.slice(BOOK_COUNT);
+      assert.equal(new Set(seeded.map((book) => book.name)).size, 4_000, 'titles stay apart');
+      assert.ok(extra.some((book) => book.cover_file_id !== null));
+      assert.ok(extra.some((book) => book.price === null));
+
+      const session = await signIn(larger, '0700000001');
+      const get = (url: string) => client(larger, session).get(url);
+      const last = await get('/api/books?page=200');
+      assert.equal(ok(last).length, 20);
+      assert.equal(last.nextPage, null);
+      assert.deepEqual(ok(await get('/api/books?page=201')), []);
+      const lent = larger.ulvo.db
+        .prepare('SELECT COUNT(*) FROM loans WHERE book_id > ?')
+        .pluck()
+        .get(BOOK_COUNT) as number;
+      // About one in eight of the 760 books past the catalogue.
+      assert.ok(lent > 50 && lent < 140, `${lent} of them are lent out`);
+
+      await larger.inject({ method: 'POST', url: '/dev/reset' });
+      assert.deepEqual(books(larger), seeded, 'the same books again after a reset');
+    } finally {
+      await usual.close();
+      await larger.close();
+    }
   });
 });

@@ -6,6 +6,8 @@ export interface SeedContext {
   readonly now: Date;
   /** A repeatable pseudo-random source of its own for each seed module. */
   readonly random: () => number;
+  /** How many books the library holds. */
+  readonly books: number;
 }
 
 export interface SeedModule {

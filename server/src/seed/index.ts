@@ -3,7 +3,7 @@ import { accountsSeed } from './accounts.ts';
 import { seededRandom, type SeedModule } from './context.ts';
 import { directoriesSeed } from './directories.ts';
 import { feesSeed } from './fees.ts';
-import { librarySeed } from './library.ts';
+import { BOOK_COUNT, librarySeed } from './library.ts';
 import { organisationSeed } from './organisation.ts';
 import { paySeed } from './pay.ts';
 import { resultsSeed } from './results.ts';
@@ -25,14 +25,20 @@ export function isSeeded(db: Db): boolean {
   return db.prepare('SELECT 1 FROM seed_info WHERE id = 1').get() !== undefined;
 }
 
+export interface SeedOptions {
+  /** Books in the library (the settings' `seedBooks`). */
+  readonly books?: number;
+}
+
 export function seedDatabase(
   db: Db,
   now: Date,
+  { books = BOOK_COUNT }: SeedOptions = {},
   modules: readonly SeedModule[] = SEED_MODULES,
 ): void {
   db.transaction(() => {
     for (const module of modules) {
-      module.run({ db, now, random: seededRandom(module.name) });
+      module.run({ db, now, random: seededRandom(module.name), books });
     }
     db.prepare('INSERT INTO seed_info (id, seeded_at, today) VALUES (1, ?, ?)').run(
       now.toISOString(),

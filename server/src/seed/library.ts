@@ -1,8 +1,9 @@
 import { addDays, isoDay } from '../data/dates.ts';
 import { COVER_VARIANTS, coverPicture, portraitPicture } from '../media/pictures.ts';
-import type { SeedModule } from './context.ts';
+import { seededRandom, type SeedModule } from './context.ts';
 import { generatePeople, PORTRAIT_LOOKS, portraitLook } from './names.ts';
 
+/** Books in the library unless the settings ask for another number. */
 export const BOOK_COUNT = 3240;
 /** The category without sub-categories. */
 export const REFERENCE_CATEGORY_ID = 9;
@@ -412,7 +413,7 @@ export const DEMO_LOANS = [
 
 export const librarySeed: SeedModule = {
   name: 'library',
-  run({ db, now, random }) {
+  run({ db, now, random, books }) {
     const today = isoDay(now);
     const createdAt = now.toISOString();
     const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
@@ -456,41 +457,50 @@ export const librarySeed: SeedModule = {
     const book = db.prepare(`INSERT INTO books (id, name, author_id, publisher_id, category_id,
       sub_category_id, edition, publish_year, price, cover_file_id, registration_no, created_at,
       updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const titles = new Map<string, number>();
-    for (let id = 1; id <= BOOK_COUNT; id += 1) {
-      const shelf = shelves[(id - 1) % shelves.length]!;
-      const topic = pick(shelf.topics);
-      const persian = /[\u0600-\u06FF]/.test(topic);
-      let name = persian ? `${pick(PERSIAN_PREFIXES)} ${topic}` : `${pick(PREFIXES)} ${topic}`;
-      const seen = titles.get(name) ?? 0;
-      titles.set(name, seen + 1);
-      if (seen > 0) name = `${name}, ${persian ? `جلد ${seen + 1}` : `Volume ${seen + 1}`}`;
-      book.run(
-        id,
-        name,
-        1 + Math.floor(random() * authorCount),
-        1 + Math.floor(random() * PUBLISHERS.length),
-        shelf.categoryId,
-        shelf.subId,
-        1 + Math.floor(random() * random() * 6),
-        1975 + Math.floor(random() * 50),
-        random() < 0.8 ? 150 + Math.round(random() * 47) * 50 : null,
-        random() < 0.4 ? `cover-${Math.floor(random() * COVER_VARIANTS)}.png` : null,
-        `ULV-${String(id).padStart(5, '0')}`,
-        createdAt,
-        createdAt,
-      );
-    }
-
     const loan = db.prepare(
       'INSERT INTO loans (book_id, user_id, lend_date, due_date, returned_date) VALUES (?, ?, ?, ?, ?)',
     );
+    const titles = new Map<string, number>();
+    const addBooks = (from: number, to: number, draw: () => number) => {
+      const choose = <T>(list: readonly T[]): T => list[Math.floor(draw() * list.length)]!;
+      for (let id = from; id <= to; id += 1) {
+        const shelf = shelves[(id - 1) % shelves.length]!;
+        const topic = choose(shelf.topics);
+        const persian = /[\u0600-\u06FF]/.test(topic);
+        let name = persian
+          ? `${choose(PERSIAN_PREFIXES)} ${topic}`
+          : `${choose(PREFIXES)} ${topic}`;
+        const seen = titles.get(name) ?? 0;
+        titles.set(name, seen + 1);
+        if (seen > 0) name = `${name}, ${persian ? `جلد ${seen + 1}` : `Volume ${seen + 1}`}`;
+        book.run(
+          id,
+          name,
+          1 + Math.floor(draw() * authorCount),
+          1 + Math.floor(draw() * PUBLISHERS.length),
+          shelf.categoryId,
+          shelf.subId,
+          1 + Math.floor(draw() * draw() * 6),
+          1975 + Math.floor(draw() * 50),
+          draw() < 0.8 ? 150 + Math.round(draw() * 47) * 50 : null,
+          draw() < 0.4 ? `cover-${Math.floor(draw() * COVER_VARIANTS)}.png` : null,
+          `ULV-${String(id).padStart(5, '0')}`,
+          createdAt,
+          createdAt,
+        );
+      }
+    };
     // Lent to people without the app: about one book in eight is out.
-    for (let id = 50; id <= BOOK_COUNT; id += 1) {
-      if (random() >= 0.12) continue;
-      const lent = addDays(today, -Math.floor(random() * 20));
-      loan.run(id, null, lent, addDays(lent, 14), null);
-    }
+    const lendSome = (from: number, to: number, draw: () => number) => {
+      for (let id = from; id <= to; id += 1) {
+        if (draw() >= 0.12) continue;
+        const lent = addDays(today, -Math.floor(draw() * 20));
+        loan.run(id, null, lent, addDays(lent, 14), null);
+      }
+    };
+    const catalogue = Math.min(books, BOOK_COUNT);
+    addBooks(1, catalogue, random);
+    lendSome(50, catalogue, random);
     // The demo student's loans (books 2, 3, 4 …), the teacher's and the librarian's own.
     DEMO_LOANS.forEach((l, index) => {
       loan.run(
@@ -536,5 +546,13 @@ export const librarySeed: SeedModule = {
         addDays(today, -7 - Math.floor(random() * 1000)),
       );
     });
+
+    // More books than the usual catalogue come from a source of their own, so the catalogue,
+    // its loans and the monographs stay the same whatever the number asked for.
+    if (books > BOOK_COUNT) {
+      const more = seededRandom('library-more-books');
+      addBooks(BOOK_COUNT + 1, books, more);
+      lendSome(BOOK_COUNT + 1, books, more);
+    }
   },
 };
