@@ -16,6 +16,18 @@ async function sheetUp(page: Page) {
 }
 const books = (page: Page) => page.getByTestId('book-item');
 
+/** The height the books list places its rows by, margins included, without measuring them. */
+const BOOK_ROW_HEIGHT = 154;
+/** The rows a list renders first and keeps (React Native's `initialNumToRender`). */
+const FIRST_ROWS = 10;
+
+/** How far each book row shown starts below the one before it. */
+const rowSteps = (page: Page) =>
+  books(page).evaluateAll((items) => {
+    const tops = items.map((item) => item.getBoundingClientRect().top);
+    return tops.slice(1).map((top, index) => Math.round(top - tops[index]!));
+  });
+
 /** A 2 by 2 PNG: the server takes a cover by its content, whatever its name. */
 const COVER_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -72,6 +84,9 @@ test('a student pages through the books, searches, sorts, and opens a book', asy
   await expect(app.getByRole('button', { name: 'Add a book' })).toHaveCount(0);
   await expect.poll(() => pages.length).toBe(1);
   expect(pages[0]!.rows).toHaveLength(20);
+  // The list counts on one height for every row instead of measuring them: a row of another
+  // height would leave the rows away from where the list takes them to be.
+  expect(new Set(await rowSteps(app))).toEqual(new Set([BOOK_ROW_HEIGHT]));
 
   // Four pages are enough: later ones are refused, so the list ends on the fourth.
   await app.route(
@@ -88,17 +103,21 @@ test('a student pages through the books, searches, sorts, and opens a book', asy
     )
     .toBe(4);
   const rows = pages.flatMap((entry) => entry.rows);
-  const tail = rows.slice(-25).map((row) => row.name);
-  // At the end, the rows shown last are those of the pages in order, each page once.
-  await expect
-    .poll(async () => {
-      await scrollToEnd(app);
-      const labels = await books(app).evaluateAll((items) =>
-        items.map((item) => item.getAttribute('aria-label') ?? ''),
-      );
-      return labels.slice(-25).map((label, index) => label.startsWith(`${tail[index]}, `));
-    })
-    .toEqual(tail.map(() => true));
+  // At the end, the rows shown are the last ones of the pages in order, each page once.
+  const shownAtEnd = async () => {
+    await scrollToEnd(app);
+    const labels = await books(app).evaluateAll((items) =>
+      items.map((item) => item.getAttribute('aria-label') ?? ''),
+    );
+    // The first rows stay rendered for a quick way back to the top; the rest are the end's.
+    const end = labels.slice(FIRST_ROWS);
+    const last = rows.slice(-end.length).map((row) => row.name);
+    return {
+      several: end.length > 5,
+      misplaced: end.filter((label, index) => !label.startsWith(`${last[index]}, `)),
+    };
+  };
+  await expect.poll(shownAtEnd).toEqual({ several: true, misplaced: [] });
   expect(pages.map((entry) => entry.page)).toEqual(['1', '2', '3', '4']);
   expect(new Set(rows.map((row) => JSON.stringify(row))).size).toBe(80);
   await shot(app, 'library-books-en');
@@ -262,6 +281,8 @@ test.describe('in Persian', () => {
     // The first tab starts at the right edge of a right-to-left page.
     const tab = await app.getByRole('tab', { name: 'کتاب‌ها', exact: true }).boundingBox();
     expect(tab && tab.x + tab.width).toBeGreaterThan(300);
+    // In the Persian fonts too the rows keep the height the list places them by.
+    expect(new Set(await rowSteps(app))).toEqual(new Set([BOOK_ROW_HEIGHT]));
     await shot(app, 'library-books-fa');
 
     await books(app).first().click();

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
+  type ListRenderItem,
   type NativeScrollEvent,
 } from 'react-native';
 
@@ -27,6 +28,7 @@ import type { ValueId } from '@/models/value_id';
 import { ApiError } from '@/services/api_service/api_error';
 import type { ApiRequest } from '@/services/api_service/api_request';
 import type { ApiResponse } from '@/services/api_service/api_response';
+import { textShadeOf } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppUtils } from '@/utils/app_utils';
 import { log } from '@/utils/log';
@@ -44,6 +46,23 @@ export interface PaginationBuilderProps {
   noDataView?: ReactNode;
   hideRetryOnNoData?: boolean;
   keyExtractor?: (item: unknown, index: number) => string;
+  /** How the rows are rendered; the list's own defaults otherwise. */
+  listOptions?: PagedListOptions;
+}
+
+/** For long lists: how many rows are kept rendered and how they are placed. */
+export interface PagedListOptions {
+  /**
+   * The height of every row, margins included, when all rows have the same one: rows are then
+   * placed without being measured. Give none when a row's height depends on its content.
+   */
+  itemHeight?: number;
+  /** Screens' worth of rows kept rendered around the visible one. */
+  windowSize?: number;
+  /** Rows rendered at a time while the list fills in. */
+  maxToRenderPerBatch?: number;
+  /** Rows out of sight are detached from the native views (on Android it saves drawing). */
+  removeClippedSubviews?: boolean;
 }
 
 /** The sort sheet is small: a handful of orders. */
@@ -176,6 +195,18 @@ interface PagedListProps {
 }
 
 const EMPTY_KEY = '__empty__';
+const NO_OPTIONS: PagedListOptions = {};
+
+interface PagedRowProps {
+  item: unknown;
+  index: number;
+  build: PaginationBuilderProps['itemBuilder'];
+}
+
+/** A row is built again only when its record or the builder changes, not on each new page. */
+const PagedRow = memo(function PagedRow({ item, index, build }: PagedRowProps) {
+  return <>{build(item, index)}</>;
+});
 
 function PagedList({
   cubit,
@@ -195,6 +226,9 @@ function PagedList({
   const locales = useLocales();
   const sheets = useSheetContext();
   const { header, searchRequest, sortOptions, noDataView, hideRetryOnNoData, itemBuilder } = props;
+  const { itemHeight, windowSize, maxToRenderPerBatch, removeClippedSubviews } =
+    props.listOptions ?? NO_OPTIONS;
+  const keyOf = props.keyExtractor;
 
   const requestNextPage = (event: NativeScrollEvent) => {
     if (!isAtEnd(event)) return;
@@ -240,7 +274,12 @@ function PagedList({
           style={styles.sort}
         >
           <SvgIcon icon={SvgIcons.sort} size={18} color={theme.primaryColor} />
-          <AppText text={sort?.value} style={[theme.primaryTextTheme.body1]} numberOfLines={1} />
+          <AppText
+            text={sort?.value}
+            // The primary blue itself reads at under 4.5:1 on the page's grey.
+            style={[theme.primaryTextTheme.body1, { color: textShadeOf(theme.primaryColor) }]}
+            numberOfLines={1}
+          />
         </Pressable>
       ) : null}
     </View>
@@ -254,25 +293,48 @@ function PagedList({
     </View>
   );
 
+  const renderRow = useCallback<ListRenderItem<unknown>>(
+    ({ item, index }) => <PagedRow item={item} index={index} build={itemBuilder} />,
+    [itemBuilder],
+  );
+  const rowKey = useCallback(
+    (item: unknown, index: number) => keyOf?.(item, index) ?? String(index),
+    [keyOf],
+  );
+  // The header above the rows (search field, sort button) shifts every row down by its height.
+  const headerHeight = useRef(0);
+  const rowLayout = useCallback(
+    (_data: ArrayLike<unknown> | null | undefined, index: number) => {
+      const length = itemHeight ?? 0;
+      return { length, offset: headerHeight.current + length * index, index };
+    },
+    [itemHeight],
+  );
+  const hasRows = items.length > 0;
+
   return (
     <FlatList
       {...scrollProps}
       testID="paged-list"
-      data={items.length > 0 ? items : [EMPTY_KEY]}
-      keyExtractor={(item, index) =>
-        items.length === 0 ? EMPTY_KEY : (props.keyExtractor?.(item, index) ?? String(index))
-      }
-      renderItem={({ item, index }) =>
-        items.length === 0 ? emptyEntry : <>{itemBuilder(item, index)}</>
-      }
+      data={hasRows ? items : [EMPTY_KEY]}
+      keyExtractor={hasRows ? rowKey : emptyKey}
+      renderItem={hasRows ? renderRow : () => emptyEntry}
+      getItemLayout={hasRows && itemHeight !== undefined ? rowLayout : undefined}
+      windowSize={windowSize}
+      maxToRenderPerBatch={maxToRenderPerBatch}
+      removeClippedSubviews={removeClippedSubviews}
       ListHeaderComponent={
-        <>
+        <View
+          onLayout={(event) => {
+            headerHeight.current = event.nativeEvent.layout.height;
+          }}
+        >
           {pullHeader}
           {top}
-        </>
+        </View>
       }
       ListFooterComponent={
-        items.length > 0 && state.response?.nextPage !== undefined ? (
+        hasRows && state.response?.nextPage !== undefined ? (
           <View style={styles.more}>
             <LoadingWidget size={32} />
           </View>
@@ -284,7 +346,7 @@ function PagedList({
       }}
       onContentSizeChange={(_width, contentHeight) => {
         // A first page shorter than the screen cannot be scrolled to its end: it is there.
-        if (viewport.current > 0 && items.length > 0) {
+        if (viewport.current > 0 && hasRows) {
           requestNextPage({
             contentOffset: { x: 0, y: 0 },
             contentSize: { width: 0, height: contentHeight },
@@ -295,6 +357,8 @@ function PagedList({
     />
   );
 }
+
+const emptyKey = () => EMPTY_KEY;
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: 12, paddingTop: 12, gap: 10 },

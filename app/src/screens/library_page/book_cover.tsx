@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLocales } from '@/data/app_locales';
 import { Radiuses } from '@/data/radiuses';
@@ -8,6 +16,7 @@ import { useAppTheme } from '@/theme/theme_context';
 import { AppImage } from '@/widgets/app_image';
 import { AppText } from '@/widgets/app_text';
 import { useSheetContext } from '@/widgets/bottom_sheet';
+import { hasImageUrl } from '@/widgets/image_source';
 import { LoadingWidget } from '@/widgets/loading_widget';
 
 /** Covers are drawn in the proportions of a printed book. */
@@ -24,18 +33,39 @@ export interface BookCoverProps {
   height: number;
   /** Opens the cover in the zoomable view when tapped. */
   zoomable?: boolean;
+  /**
+   * In a list of many rows: the letter goes without a loader over it, and the cover is asked for
+   * only once its row has stayed a moment, so rows flung past neither spin a ring nor fetch and
+   * decode a picture nobody sees.
+   */
+  inList?: boolean;
 }
 
-function LetterBox({ book, height, loading }: { book: Book; height: number; loading: boolean }) {
+/** How long a list row stays before its cover is asked for: about what a glance takes. */
+const LIST_COVER_DELAY_MS = 250;
+
+/** False until `delayMs` have passed since the first render; true at once without a delay. */
+function useAfter(delayMs: number | undefined): boolean {
+  const [passed, setPassed] = useState(delayMs === undefined);
+  useEffect(() => {
+    if (passed || delayMs === undefined) return undefined;
+    const timer = setTimeout(() => setPassed(true), delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs, passed]);
+  return passed;
+}
+
+interface LetterBoxProps {
+  book: Book;
+  height: number;
+  loading: boolean;
+  style: StyleProp<ViewStyle>;
+}
+
+function LetterBox({ book, height, loading, style }: LetterBoxProps) {
   const theme = useAppTheme();
   return (
-    <View
-      style={[
-        StyleSheet.absoluteFill,
-        styles.center,
-        { backgroundColor: withOpacity(theme.disableColor, 0.5) },
-      ]}
-    >
+    <View style={[style, styles.center, { backgroundColor: withOpacity(theme.disableColor, 0.5) }]}>
       <AppText
         text={coverLetter(book.name)}
         weight="700"
@@ -51,26 +81,41 @@ function LetterBox({ book, height, loading }: { book: Book; height: number; load
 }
 
 /** The book's cover, or its first letter while the cover loads and when there is none. */
-export function BookCover({ book, height, zoomable = false }: BookCoverProps) {
+export function BookCover({ book, height, zoomable = false, inList = false }: BookCoverProps) {
   const locales = useLocales();
   const sheets = useSheetContext();
   const width = height / COVER_RATIO;
-  const cover = (
+  const wanted = useAfter(inList && book.coverPhoto ? LIST_COVER_DELAY_MS : undefined);
+  const url = wanted ? book.coverPhoto : undefined;
+  const cover = hasImageUrl(url) ? (
     <AppImage
-      url={book.coverPhoto}
+      url={url}
       width={width}
       height={height}
       fit="cover"
       style={styles.frame}
-      loadingView={<LetterBox book={book} height={height} loading />}
-      errorView={<LetterBox book={book} height={height} loading={false} />}
+      loadingView={
+        <LetterBox book={book} height={height} loading={!inList} style={StyleSheet.absoluteFill} />
+      }
+      errorView={
+        <LetterBox book={book} height={height} loading={false} style={StyleSheet.absoluteFill} />
+      }
       imageBuilder={(image) => <View style={StyleSheet.absoluteFill}>{image}</View>}
+    />
+  ) : (
+    // Nothing to fetch (yet): the letter is the cover, without a picture's frame around it.
+    <LetterBox
+      book={book}
+      height={height}
+      loading={false}
+      style={[{ width, height }, styles.frame]}
     />
   );
   if (!zoomable || !book.coverPhoto) return cover;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      // Browsers know no image button: a role-less element may not carry a label there.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={`${locales.get('book_cover')}: ${book.name ?? ''}`}
       onPress={() => void AppImage.showPhotoView(sheets, { url: book.coverPhoto })}
     >

@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocales } from '@/data/app_locales';
+import { Radiuses } from '@/data/radiuses';
 import { Book } from '@/models/library/book';
-import { AppColors } from '@/theme/app_colors';
 import { Borders } from '@/theme/borders';
 import { useAppTheme } from '@/theme/theme_context';
 import { AppCard } from '@/widgets/app_card';
@@ -15,6 +15,20 @@ import { BookSheet } from './book_sheet';
 import { BookStatus, bookStatusOf } from './book_status';
 
 export const ITEM_COVER_HEIGHT = 120;
+const MARGIN = { top: 6, bottom: 6, left: 12, right: 12 } as const;
+const PADDING = 10;
+const BORDER = Borders.card.borderWidth ?? 0;
+/**
+ * A row's height in a list, margins included: the cover decides it, the texts beside it fit
+ * within the cover's height at the standard text size.
+ */
+export const BOOK_ITEM_HEIGHT =
+  ITEM_COVER_HEIGHT + 2 * (PADDING + BORDER) + MARGIN.top + MARGIN.bottom;
+
+/** The row height a list may count on; none when larger text may make rows taller. */
+export function bookItemHeight(fontScale: number): number | undefined {
+  return fontScale <= 1 ? BOOK_ITEM_HEIGHT : undefined;
+}
 
 export interface BookItemProps {
   /** The record as the server sent it; read once per record. */
@@ -53,19 +67,11 @@ export const BookItem = memo(function BookItem({ json, onEdit }: BookItemProps) 
 
   if (!book) return null;
   return (
-    <AppCard
-      onTap={open}
-      shadow={null}
-      border={Borders.card}
-      margin={{ top: 6, bottom: 6, left: 12, right: 12 }}
-      padding={10}
-      accessibilityLabel={[book.name, book.author, bookStatusOf(book, locales).text]
-        .filter(Boolean)
-        .join(', ')}
-      testID="book-item"
-    >
-      <View style={styles.row}>
-        <BookCover book={book} height={ITEM_COVER_HEIGHT} />
+    <AppCard shadow={null} border={Borders.card} margin={MARGIN} padding={PADDING}>
+      {/* Read out through the button's name instead: the placeholder letter of a cover is no
+          part of it, and the texts are named in the order they are seen. */}
+      <View style={styles.row} aria-hidden>
+        <BookCover book={book} height={ITEM_COVER_HEIGHT} inList />
         <View style={styles.text}>
           <AppText
             text={book.name}
@@ -77,21 +83,32 @@ export const BookItem = memo(function BookItem({ json, onEdit }: BookItemProps) 
             numberOfLines={1}
             style={[theme.textTheme.body1, { color: theme.darkColor }]}
           />
-          <AppText
-            text={book.category}
-            numberOfLines={1}
-            style={[theme.greyTextTheme.caption, { color: AppColors.greyColor.main }]}
-          />
-          <View style={styles.space} />
-          <BookStatus book={book} />
+          <AppText text={book.category} numberOfLines={1} style={theme.greyTextTheme.caption} />
+          <BookStatus book={book} style={styles.status} />
         </View>
       </View>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={[
+          book.name,
+          book.author,
+          book.category,
+          bookStatusOf(book, locales).text,
+        ]
+          .filter(Boolean)
+          .join(', ')}
+        style={styles.tap}
+        testID="book-item"
+      />
     </AppCard>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
+  tap: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, ...Radiuses.smallCircle },
   text: { flex: 1, gap: 4, paddingVertical: 2 },
-  space: { flex: 1 },
+  // At the foot of the row, under whatever the texts above take.
+  status: { marginTop: 'auto' },
 });

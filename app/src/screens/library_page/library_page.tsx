@@ -19,9 +19,9 @@ import { AppText } from '@/widgets/app_text';
 import { LoadingWidget } from '@/widgets/loading_widget';
 import { LocaleText } from '@/widgets/locale_text';
 import { PageTitle } from '@/widgets/page_title';
-import { PaginationBuilder } from '@/widgets/pagination_builder';
+import { PaginationBuilder, type PagedListOptions } from '@/widgets/pagination_builder';
 
-import { BookItem } from './book_item';
+import { BookItem, bookItemHeight } from './book_item';
 import { LibraryStatistics } from './library_statistics';
 import { MonographItem } from './monograph_item';
 import { BOOK_SORTS, LOAN_SORTS, MONOGRAPH_SORTS, sortChoices } from './sort_options';
@@ -38,6 +38,20 @@ const TABS: readonly { key: string; title: LocaleKey }[] = [
 
 const ADD_BUTTON_SIZE = 56;
 const NO_BOOKS_PICTURE = 130;
+/** Screens' worth of rows kept rendered: the visible one and two either side. */
+const LIST_WINDOW = 5;
+
+/**
+ * Lists of thousands of books: a few screens of rows kept around the visible one, each row
+ * placed by its fixed height instead of being measured.
+ */
+function useBookListOptions(): PagedListOptions {
+  const { fontScale } = useWindowDimensions();
+  return useMemo(
+    () => ({ itemHeight: bookItemHeight(fontScale), windowSize: LIST_WINDOW }),
+    [fontScale],
+  );
+}
 
 const idKey = (item: unknown, index: number) => {
   const id = (item as { id?: unknown } | null)?.id;
@@ -172,6 +186,7 @@ function BooksTab({ onEdit, onAdd }: BooksTabProps) {
   const locales = useLocales();
   const request = useMemo(() => ApiRequests.books(), []);
   const sortOptions = useMemo(() => sortChoices(BOOK_SORTS, locales), [locales]);
+  const listOptions = useBookListOptions();
   const itemBuilder = useCallback(
     (item: unknown) => <BookItem json={item} onEdit={onEdit} />,
     [onEdit],
@@ -185,6 +200,7 @@ function BooksTab({ onEdit, onAdd }: BooksTabProps) {
         hideRetryOnNoData
         itemBuilder={itemBuilder}
         keyExtractor={idKey}
+        listOptions={listOptions}
       />
       {onAdd ? (
         <Pressable
@@ -205,6 +221,9 @@ function BooksTab({ onEdit, onAdd }: BooksTabProps) {
   );
 }
 
+/** Monographs differ in height (a subject takes one line or two): they are measured. */
+const MONOGRAPH_LIST: PagedListOptions = { windowSize: LIST_WINDOW };
+
 function MonographsTab() {
   const locales = useLocales();
   const request = useMemo(() => ApiRequests.monographs(), []);
@@ -217,6 +236,7 @@ function MonographsTab() {
       sortOptions={sortOptions}
       itemBuilder={itemBuilder}
       keyExtractor={idKey}
+      listOptions={MONOGRAPH_LIST}
     />
   );
 }
@@ -226,6 +246,7 @@ function MyBooksTab({ user }: { user: User }) {
   const locales = useLocales();
   const request = useMemo(() => ApiRequests.loanedBooks(user), [user]);
   const sortOptions = useMemo(() => sortChoices(LOAN_SORTS, locales), [locales]);
+  const listOptions = useBookListOptions();
   const itemBuilder = useCallback((item: unknown) => <BookItem json={item} />, []);
   return (
     <PaginationBuilder
@@ -241,6 +262,7 @@ function MyBooksTab({ user }: { user: User }) {
       noDataView={<NoBooksYet />}
       itemBuilder={itemBuilder}
       keyExtractor={idKey}
+      listOptions={listOptions}
     />
   );
 }

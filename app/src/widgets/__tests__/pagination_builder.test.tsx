@@ -96,6 +96,24 @@ describe('PaginationBuilder paging', () => {
     expect(shown()).toEqual(catalogue);
   });
 
+  it('builds each row once, not again with every page that follows', async () => {
+    const built: string[] = [];
+    renderList({
+      itemBuilder: (item) => {
+        const { name } = item as { name: string };
+        built.push(name);
+        return <Text testID="row">{name}</Text>;
+      },
+      listOptions: { itemHeight: 40, windowSize: 5 },
+    });
+    await waitFor(() => expect(shown()).toHaveLength(3));
+    scrollToEnd();
+    await waitFor(() => expect(shown()).toHaveLength(6));
+    scrollToEnd();
+    await waitFor(() => expect(shown()).toHaveLength(8));
+    expect(built).toEqual(catalogue);
+  });
+
   it('asks for no page while scrolling short of the end', async () => {
     renderList();
     await waitFor(() => expect(shown()).toHaveLength(3));

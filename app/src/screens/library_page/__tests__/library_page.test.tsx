@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import type { LanguageCode } from '@/data/app_locales';
 import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
@@ -57,7 +58,9 @@ describe('the library page', () => {
       selected: true,
     });
     const item = await screen.findByTestId('book-item');
-    expect(within(item).getByText('UNAVAILABLE')).toBeTruthy();
+    // The row is one button named by what it shows, in the order it shows it.
+    expect(item).toHaveAccessibleName('Book 1, Author 1, Computer Science, Unavailable');
+    expect(screen.getByText('UNAVAILABLE', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(item);
     const sheet = await screen.findByTestId('book-sheet');
     for (const label of [
@@ -72,6 +75,19 @@ describe('the library page', () => {
     }
     expect(within(sheet).queryByText('Price')).toBeNull();
     expect(within(sheet).queryByText('Sub-category')).toBeNull();
+  });
+
+  it('shows a row its cover once it has stayed, over the letter of its title meanwhile', async () => {
+    const cover = `${server.baseUrl}/files/cover-1.png`;
+    data.books = [bookRow(1, { cover_photo: cover })];
+    renderLibrary(STUDENT);
+    await screen.findByTestId('book-item');
+    expect(screen.getByText('B', { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source.uri)).toEqual([
+        cover,
+      ]),
+    );
   });
 
   it('shows the price in afghani', async () => {
@@ -124,9 +140,15 @@ describe('the library page', () => {
     ];
     renderLibrary(STUDENT);
     tab('My books');
-    await waitFor(() => expect(screen.getByText('5 DAYS TO THE DUE DATE')).toBeTruthy());
-    expect(screen.getByText('4 DAYS OVERDUE · FINE 40 AF')).toBeTruthy();
-    expect(screen.getByText('RETURNED')).toBeTruthy();
+    const shown = { includeHiddenElements: true };
+    await waitFor(() => expect(screen.getByText('5 DAYS TO THE DUE DATE', shown)).toBeTruthy());
+    expect(screen.getByText('4 DAYS OVERDUE · FINE 40 AF', shown)).toBeTruthy();
+    expect(screen.getByText('RETURNED', shown)).toBeTruthy();
+    expect(screen.getAllByTestId('book-item').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Book 1, Author 1, Computer Science, 5 days to the due date',
+      'Book 2, Author 2, Computer Science, 4 days overdue · fine 40 AF',
+      'Book 3, Author 3, Computer Science, Returned',
+    ]);
     expect(screen.getByText(/Please return each book/)).toBeTruthy();
     expect(server.hitsOf('/books/loaned')[0]?.query.get('userId')).toMatch(/^\d+$/);
   });
