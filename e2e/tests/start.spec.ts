@@ -1,4 +1,4 @@
-import { PHONES, signIn } from '../support/accounts';
+import { PHONES, enterPhoneAndCode, signIn } from '../support/accounts';
 import { test, expect } from '../support/fixtures';
 
 test.describe('start-up', () => {
@@ -6,6 +6,15 @@ test.describe('start-up', () => {
     await expect(app.getByRole('heading', { name: 'Ulvo University' })).toBeVisible();
     await expect(app.locator('[dir="rtl"]')).toHaveCount(0);
     await app.screenshot({ path: 'test-results/screens/start-en.png' });
+  });
+
+  // Phones are slower than this machine: the screens that arrive after sign-in must still be
+  // shown when every frame costs the processor four times as much.
+  test('on a slow phone, signing in still leads to the home screen', async ({ app }) => {
+    const cdp = await app.context().newCDPSession(app);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await enterPhoneAndCode(app, PHONES.student);
+    await expect(app.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   });
 
   test.describe('with the device in Persian', () => {

@@ -13,6 +13,24 @@ export interface LoadingWidgetProps {
 }
 
 const STROKE = 4;
+const TURN_MS = 1000;
+
+// In the browser the ring turns by a style sheet animation. Animated without the native driver
+// re-renders on every frame there, and on a slow phone those renders crowd out React's other
+// work: a screen whose code arrived while the loader turned was never shown.
+// Keyframes are known only to styles made by StyleSheet.create, not to inline ones.
+const webTurn = StyleSheet.create({
+  turn: {
+    animationKeyframes: {
+      from: { transform: 'rotate(0deg)' },
+      to: { transform: 'rotate(360deg)' },
+    },
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
+}).turn;
+const onWeb = Platform.OS === 'web';
 
 /** A spinning ring in a square of `size`; the loader of every page and picture. */
 export function LoadingWidget({ size = 100, white = false, color }: LoadingWidgetProps) {
@@ -21,12 +39,13 @@ export function LoadingWidget({ size = 100, white = false, color }: LoadingWidge
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
+    if (onWeb) return undefined;
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 1000,
+        duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     spin.start();
@@ -38,6 +57,21 @@ export function LoadingWidget({ size = 100, white = false, color }: LoadingWidge
   const circumference = 2 * Math.PI * radius;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
+  const ring = (
+    <Svg width={size} height={size}>
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        stroke={stroke}
+        strokeWidth={STROKE}
+        strokeLinecap="round"
+        fill="none"
+        strokeDasharray={`${circumference * 0.7} ${circumference}`}
+      />
+    </Svg>
+  );
+
   return (
     <View
       style={[styles.box, { width: size, height: size }]}
@@ -45,20 +79,14 @@ export function LoadingWidget({ size = 100, white = false, color }: LoadingWidge
       accessibilityLabel={locales.get('loading')}
       testID="loading-widget"
     >
-      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={stroke}
-            strokeWidth={STROKE}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          />
-        </Svg>
-      </Animated.View>
+      {onWeb ? (
+        // Animated would flatten the style into an inline one, which drops the keyframes.
+        <View style={[{ width: size, height: size }, webTurn]}>{ring}</View>
+      ) : (
+        <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+          {ring}
+        </Animated.View>
+      )}
     </View>
   );
 }
