@@ -75,6 +75,22 @@ export function attendanceCategories(report: SalaryReport, teacher: boolean): Ca
   return categories;
 }
 
+/** The pay lines of a report, in their order; a line without its amount is not shown. */
+function payLines(
+  report: SalaryReport,
+): { title: LocaleKey; icon: SvgAsset; amount: number | undefined }[] {
+  return [
+    { title: 'salary', icon: SvgIcons.money, amount: report.salaryPerMonth },
+    { title: 'per_hour', icon: SvgIcons.hour, amount: report.salaryPerHour },
+    { title: 'without_tax', icon: SvgIcons.money, amount: report.salaryBeforeTax },
+    { title: 'tax', icon: SvgIcons.tax, amount: report.salaryTax },
+    { title: 'after_tax', icon: SvgIcons.after_tax, amount: report.payable },
+    { title: 'paid', icon: SvgIcons.paid, amount: report.paid },
+    { title: 'balance', icon: SvgIcons.balance, amount: report.halfYearBalance },
+    { title: 'opening_balance', icon: SvgIcons.opening_balance, amount: report.openingBalance },
+  ];
+}
+
 /** One period's attendance as a chart with its figures, and its pay line by line. */
 export function SalaryReportWidget({
   report,
@@ -112,54 +128,15 @@ export function SalaryReportWidget({
         ))}
       </AppCard>
       <AppCard padding={16} style={styles.box} testID="salary-figures">
-        <TextValue
-          title="salary"
-          icon={SvgIcons.money}
-          value={dollars(report.salaryPerMonth)}
-          visible={report.salaryPerMonth !== undefined}
-        />
-        <TextValue
-          title="per_hour"
-          icon={SvgIcons.hour}
-          value={dollars(report.salaryPerHour)}
-          visible={report.salaryPerHour !== undefined}
-        />
-        <TextValue
-          title="without_tax"
-          icon={SvgIcons.money}
-          value={dollars(report.salaryBeforeTax)}
-          visible={report.salaryBeforeTax !== undefined}
-        />
-        <TextValue
-          title="tax"
-          icon={SvgIcons.tax}
-          value={dollars(report.salaryTax)}
-          visible={report.salaryTax !== undefined}
-        />
-        <TextValue
-          title="after_tax"
-          icon={SvgIcons.after_tax}
-          value={dollars(report.payable)}
-          visible={report.payable !== undefined}
-        />
-        <TextValue
-          title="paid"
-          icon={SvgIcons.paid}
-          value={dollars(report.paid)}
-          visible={report.paid !== undefined}
-        />
-        <TextValue
-          title="balance"
-          icon={SvgIcons.balance}
-          value={dollars(report.halfYearBalance)}
-          visible={report.halfYearBalance !== undefined}
-        />
-        <TextValue
-          title="opening_balance"
-          icon={SvgIcons.opening_balance}
-          value={dollars(report.openingBalance)}
-          visible={report.openingBalance !== undefined}
-        />
+        {payLines(report).map((line) => (
+          <TextValue
+            key={line.title}
+            title={line.title}
+            icon={line.icon}
+            value={dollars(line.amount)}
+            visible={line.amount !== undefined}
+          />
+        ))}
         <Divider style={styles.divider} />
         <Pressable
           onPress={onPaymentDetails}
