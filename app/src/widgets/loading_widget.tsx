@@ -18,18 +18,7 @@ const TURN_MS = 1000;
 // In the browser the ring turns by a style sheet animation. Animated without the native driver
 // re-renders on every frame there, and on a slow phone those renders crowd out React's other
 // work: a screen whose code arrived while the loader turned was never shown.
-// Keyframes are known only to styles made by StyleSheet.create, not to inline ones.
-const webTurn = StyleSheet.create({
-  turn: {
-    animationKeyframes: {
-      from: { transform: 'rotate(0deg)' },
-      to: { transform: 'rotate(360deg)' },
-    },
-    animationDuration: `${TURN_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as object,
-}).turn;
+
 const onWeb = Platform.OS === 'web';
 
 /** A spinning ring in a square of `size`; the loader of every page and picture. */
@@ -81,7 +70,7 @@ export function LoadingWidget({ size = 100, white = false, color }: LoadingWidge
     >
       {onWeb ? (
         // Animated would flatten the style into an inline one, which drops the keyframes.
-        <View style={[{ width: size, height: size }, webTurn]}>{ring}</View>
+        <View style={[{ width: size, height: size }, styles.webTurn]}>{ring}</View>
       ) : (
         <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
           {ring}
@@ -93,4 +82,14 @@ export function LoadingWidget({ size = 100, white = false, color }: LoadingWidge
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  // Keyframes are known only to styles made by StyleSheet.create, not to inline ones.
+  webTurn: {
+    animationKeyframes: {
+      from: { transform: 'rotate(0deg)' },
+      to: { transform: 'rotate(360deg)' },
+    },
+    animationDuration: `${TURN_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
 });

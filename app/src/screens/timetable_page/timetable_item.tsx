@@ -45,7 +45,6 @@ export interface TimetableItemProps {
 
 /** A lecture: its card between the check-in and the check-out (or meeting) buttons. */
 export function TimetableItem({ subject: given, user }: TimetableItemProps) {
-  const theme = useAppTheme();
   const locales = useLocales();
   const snackBar = useSnackBar();
   const notifyCubit = useProvided(NotifyCubit);
@@ -80,8 +79,7 @@ export function TimetableItem({ subject: given, user }: TimetableItemProps) {
 
   useCubitListener(checkCubit, (state) => {
     if (state.error !== undefined) {
-      snackBar.hide();
-      snackBar.show(ApiUtils.getApiError(locales, state.error), { color: theme.disableColor });
+      ApiUtils.showError(snackBar, locales, state.error);
       return;
     }
     if (!state.hasReponse) return;
