@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiRequests } from '@/data/api_requests';
@@ -35,6 +35,9 @@ export function PaymentInvoiceSheet({ user, semester }: PaymentInvoiceSheetProps
   const [amount, setAmount] = useState('');
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | undefined>();
+  // A second tap while the first invoice is being made would write the same file twice and
+  // open two viewers; the state flag only reaches the button on the next render.
+  const making = useRef(false);
   const request = useMemo(
     () => ApiRequests.feesInvoice(user, semester.id ?? ''),
     [user, semester.id],
@@ -48,7 +51,8 @@ export function PaymentInvoiceSheet({ user, semester }: PaymentInvoiceSheetProps
   const download = async (data: unknown) => {
     Keyboard.dismiss();
     const value = wholeAmount(amount);
-    if (value === undefined) return;
+    if (value === undefined || making.current) return;
+    making.current = true;
     setBusy(true);
     setFailure(undefined);
     try {
@@ -60,6 +64,8 @@ export function PaymentInvoiceSheet({ user, semester }: PaymentInvoiceSheetProps
       logError('invoice error ', error);
       setBusy(false);
       setFailure(ApiUtils.getApiError(locales, ApiError.somethingWentWrong));
+    } finally {
+      making.current = false;
     }
   };
 

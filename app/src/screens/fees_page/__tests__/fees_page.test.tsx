@@ -339,11 +339,13 @@ describe('the payment invoice sheet', () => {
     fireEvent.changeText(amountField(), '40');
     fireEvent.press(downloadButton());
     expect(downloadButton().props.accessibilityLabel).toBe('Loading');
-    await waitFor(() => expect(filesState.opened).toHaveLength(1));
+    // A second tap while it is busy makes no second invoice.
+    fireEvent.press(downloadButton());
+    await waitFor(() => expect(downloadButton().props.accessibilityLabel).toBe('Download PDF'));
+    expect(filesState.opened).toHaveLength(1);
     const path = '/downloads/ulvo_invoice_2024-11-02.pdf';
     expect(filesState.opened[0]).toEqual({ path, mimeType: 'application/pdf' });
     expect(new TextDecoder().decode(filesState.stored.get(path)!.slice(0, 5))).toBe('%PDF-');
-    await waitFor(() => expect(downloadButton().props.accessibilityLabel).toBe('Download PDF'));
     expect(topSheet().queryByRole('alert')).toBeNull();
   });
 
