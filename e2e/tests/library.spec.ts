@@ -177,6 +177,10 @@ test('a student sees the loans and the statistics by category', async ({ app }) 
   expect(first).not.toBe('Categories: Mathematics');
   await expect(statistics.getByText(/^\d+%$/)).toBeVisible();
   await shot(app, 'library-statistics-en');
+
+  await app.getByRole('tab', { name: 'Monographs' }).click();
+  await expect(app.getByTestId('monograph-item').first()).toContainText(/Presented on \d/);
+  await shot(app, 'library-monographs-en');
 });
 
 test('library staff add a book with a new publisher, find it, and change its price', async ({
