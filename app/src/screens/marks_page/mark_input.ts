@@ -10,9 +10,15 @@ export interface MarkInput {
   readonly tooHigh: boolean;
 }
 
+/** Persian and Arabic keyboards type their own digits; a mark is stored in ASCII ones. */
+const asciiDigits = (text: string): string =>
+  text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+
 /** Reads one edit of a mark field: digits only, at most two of them, never above `max`. */
 export function readMarkInput(typed: string, max: number): MarkInput {
-  const text = typed.replace(/[^0-9]/g, '').slice(0, MARK_LENGTH);
+  const text = asciiDigits(typed)
+    .replace(/[^0-9]/g, '')
+    .slice(0, MARK_LENGTH);
   const value = text === '' ? undefined : Number.parseInt(text, 10);
   if (value !== undefined && value > max) return { text: '', value: undefined, tooHigh: true };
   return { text, value, tooHigh: false };

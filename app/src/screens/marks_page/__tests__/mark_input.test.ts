@@ -15,6 +15,9 @@ describe('a mark field', () => {
     ['5.5', 60, { text: '55', value: 55, tooHigh: false }],
     ['123', 60, { text: '12', value: 12, tooHigh: false }],
     ['07', 10, { text: '07', value: 7, tooHigh: false }],
+    // A Persian or Arabic keyboard's digits are the same marks.
+    ['۱۸', 20, { text: '18', value: 18, tooHigh: false }],
+    ['٢٥', 20, { text: '', value: undefined, tooHigh: true }],
   ])('reads %p against a maximum of %p', (typed, max, read) => {
     expect(readMarkInput(typed, max)).toEqual(read);
   });
