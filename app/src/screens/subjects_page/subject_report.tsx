@@ -185,11 +185,7 @@ function SubjectTimetable({ subject }: { subject: Subject }) {
         }
         return (
           <View style={styles.waiting}>
-            <EmptyState
-              state={state}
-              retry={() => void cubit.request(request)}
-              loadingView={<AppText text="" />}
-            />
+            <EmptyState state={state} retry={() => void cubit.request(request)} />
           </View>
         );
       }}
