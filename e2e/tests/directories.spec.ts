@@ -151,6 +151,21 @@ test.describe('the teachers and faculties', () => {
     await details.getByRole('button', { name: en.back }).click();
     await expect(faculties).toBeVisible();
   });
+
+  test('a teacher who gave no contact, biography or birthday has only the divider', async ({
+    app,
+  }) => {
+    // Nobody in the student's class is that bare; the engineering applicant's faculty has one.
+    await signIn(app, PHONES.applicant);
+    await app.getByRole('tab', { name: en.teachers }).click();
+    await app.getByTestId('teachers-list').getByRole('button', { name: 'Nasir Ahmadzai' }).click();
+    const profile = app.getByTestId('teacher-profile');
+    await expect(profile.getByRole('heading', { name: 'Nasir Ahmadzai' })).toBeVisible();
+    await expect(profile.getByRole('link')).toHaveCount(0);
+    await expect(profile.getByRole('heading', { name: en.bio })).toHaveCount(0);
+    await expect(profile.getByRole('heading', { name: en.dob })).toHaveCount(0);
+    await shot(app, 'teacher-profile-bare');
+  });
 });
 
 test.describe('the timeline', () => {

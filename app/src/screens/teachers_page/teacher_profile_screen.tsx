@@ -142,6 +142,7 @@ function TeacherProfile({ teacher, tag }: { teacher: Teacher; tag: string }) {
           accessibilityRole="header"
           style={[theme.whiteTextTheme.subtitle2, styles.centred]}
         />
+        {/* Full white: a 12-point caption at 70% white on the primary colour reads at about 3:1. */}
         <AppText
           text={teacher.subjectName ?? ''}
           numberOfLines={1}
