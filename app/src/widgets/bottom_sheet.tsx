@@ -290,6 +290,9 @@ export function SelectItem({ item, marked, onTap }: SelectItemProps) {
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ selected: marked }}
+      // A button has no selected state in the browser, where the check mark alone would tell the
+      // current choice only to the eye; "current" may be said of any control.
+      aria-current={marked ? 'true' : undefined}
       style={({ pressed }) => [styles.item, pressed ? { backgroundColor: theme.background } : null]}
     >
       <AppText

@@ -78,6 +78,11 @@ describe('SelectSheet', () => {
       .filter((row) => row.props.accessibilityState?.selected)
       .map((row) => row.props.accessibilityLabel);
     expect(markedNames).toEqual(marked);
+    // The browser knows the current choice only by this.
+    const currentNames = rows
+      .filter((row) => row.props['aria-current'] === 'true')
+      .map((row) => row.props.accessibilityLabel);
+    expect(currentNames).toEqual(marked);
   });
 
   it.each<[string, string[], string[]]>([
