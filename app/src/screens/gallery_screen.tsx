@@ -104,13 +104,16 @@ function Components() {
         </View>
       </Section>
       <Section title="AppCard / TextValue / TitleValue">
-        <AppCard padding={12} onInkTap={() => undefined} accessibilityLabel="Fee card">
+        <AppCard padding={12}>
           <TextValue title="search" value="12,500" unitAfter="AFN" color={AppColors.green} />
           <TextValue title="sort" value="3" icon={SvgIcons.date} divider />
-          <TextValue title="retry" value="Tap me" onTap={() => undefined} />
+          <TextValue title="retry" value="Tap me" unitAfter="AFN" onTap={() => undefined} />
           <TextValue title="cancel" value="hidden" visible={false} />
           <TitleValue title="search" value="Value at the end" />
           <TotalTextValue title="sort" value="99,000" />
+        </AppCard>
+        <AppCard padding={12} onInkTap={() => undefined} accessibilityLabel="A tappable card">
+          <AppText text="A tappable card" />
         </AppCard>
       </Section>
       <Section title="PersonWidget">

@@ -43,27 +43,39 @@ export function TextValue({
   const theme = useAppTheme();
   const locales = useLocales();
   if (!visible) return null;
+  // A tappable row is one control: its texts end with a space, so that the browser reads them as
+  // separate words, and its name is all of them in reading order.
+  const tappable = onTap !== undefined;
   const row = (
     <View style={styles.row}>
       {color ? <View style={[styles.mark, { backgroundColor: color }]} /> : null}
       {icon ? <SvgIcon icon={icon} size={18} color={AppColors.greyColor.main} /> : null}
       <LocaleText
         text={title}
-        style={[theme.textTheme.body1, { color: onTap ? AppColors.blue : theme.darkColor }]}
+        separated={tappable}
+        style={[theme.textTheme.body1, { color: tappable ? AppColors.blue : theme.darkColor }]}
       />
-      {unitBefore ? <AppText text={unitBefore} style={theme.greyTextTheme.caption} /> : null}
+      {unitBefore ? (
+        <AppText text={unitBefore} separated={tappable} style={theme.greyTextTheme.caption} />
+      ) : null}
       <View style={styles.space} />
-      <AppText text={value} style={[theme.textTheme.body2, { color: theme.darkColor }]} />
+      <AppText
+        text={value}
+        separated={tappable && Boolean(unitAfter)}
+        style={[theme.textTheme.body2, { color: theme.darkColor }]}
+      />
       {unitAfter ? <AppText text={unitAfter} style={theme.greyTextTheme.caption} /> : null}
     </View>
   );
   return (
     <View>
-      {onTap ? (
+      {tappable ? (
         <Pressable
           onPress={onTap}
           accessibilityRole="button"
-          accessibilityLabel={`${locales.get(title)} ${value ?? ''}`.trim()}
+          accessibilityLabel={[locales.get(title), unitBefore, value, unitAfter]
+            .filter((text) => text !== undefined && text !== null && text !== '')
+            .join(' ')}
         >
           {row}
         </Pressable>

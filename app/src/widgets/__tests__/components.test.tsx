@@ -159,10 +159,10 @@ describe('TextValue', () => {
     expect(screen.getByText('AFN')).toBeTruthy();
   });
 
-  it('runs its tap action as a labelled button', () => {
+  it('runs its tap action as a button named by all its texts in reading order', () => {
     const tapped = jest.fn();
-    renderWithApp(<TextValue title="search" value="3" onTap={tapped} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Search 3' }));
+    renderWithApp(<TextValue title="search" value="3" unitAfter="AFN" onTap={tapped} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Search 3 AFN' }));
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 });
