@@ -1,9 +1,12 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CODE, PHONES, signIn } from '../support/accounts';
 import { test, expect, type DemoServer } from '../support/fixtures';
+
+/** Screenshots for looking at the screens; E2E_SHOTS moves them out of the results folder. */
+const shots = process.env.E2E_SHOTS ?? 'test-results/screens';
 
 /** A picture of the screen once the drawer and every sheet have finished sliding. */
 async function shot(page: Page, name: string) {
@@ -18,7 +21,7 @@ async function shot(page: Page, name: string) {
       return boxes.filter((box) => !box || Math.round(box.y + box.height) !== bottom).length;
     })
     .toBe(0);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 /**
@@ -50,6 +53,19 @@ async function openFees(page: Page, menu: string, fees: string) {
   await expect(page.getByTestId('fees-page')).toBeVisible();
 }
 
+/** Taps `target` and waits for the sheet it opens, titled `heading`. */
+async function openSheet(page: Page, target: Locator, heading: string) {
+  await target.click();
+  const sheet = topSheet(page);
+  await expect(sheet.getByRole('heading', { name: heading })).toBeVisible();
+  return sheet;
+}
+
+const firstNotice = (page: Page) => page.getByTestId('fee-notice').first();
+// The second semester's first instalment, the payment with every detail.
+const firstInstalment = (page: Page) =>
+  page.getByTestId('fees-payments').getByRole('button', { name: /150\$$/ });
+
 /** Closes the sheet by tapping the dimmed page above it. */
 async function closeSheet(page: Page, close: string) {
   await page
@@ -67,7 +83,7 @@ async function downloadInvoice(page: Page, button: string, day: string, copy: st
   ]);
   expect(download.suggestedFilename()).toBe(`ulvo_invoice_${day}.pdf`);
   const bytes = await readFile(await download.path());
-  await download.saveAs(`test-results/screens/${copy}.pdf`);
+  await download.saveAs(`${shots}/${copy}.pdf`);
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
 }
 
@@ -108,18 +124,12 @@ test('a student reads the fee account, changes semester and downloads a payment 
   await expect(app.getByTestId('fees-payments')).toContainText('Total paid270$');
   expect(calls).toHaveLength(sent);
 
-  await app.getByTestId('fee-notice').first().click();
-  await expect(topSheet(app).getByRole('heading', { name: 'Warning' })).toBeVisible();
-  await expect(topSheet(app)).toContainText('late fee of 5%');
+  const notice = await openSheet(app, firstNotice(app), 'Warning');
+  await expect(notice).toContainText('late fee of 5%');
   await shot(app, 'fees-notice-en');
   await closeSheet(app, 'Close');
 
-  await app
-    .getByTestId('fees-payments')
-    .getByRole('button', { name: /150\$$/ })
-    .click();
-  const details = topSheet(app);
-  await expect(details.getByRole('heading', { name: 'Payment' })).toBeVisible();
+  const details = await openSheet(app, firstInstalment(app), 'Payment');
   await expect(details.getByTestId('fees-info-details')).toHaveText(
     /Issue date.*Payment date.*Amount\s*150\$.*Account number.*Bank reference\s*AIB-507331.*Description\s*First instalment/,
   );
@@ -161,7 +171,22 @@ test.describe('in Persian', () => {
       .getByRole('button', { name: /سمستر دوم$/ })
       .click();
     await expect(app.getByTestId('fees-discounts')).toContainText('مجموع تخفیف');
+    // An entry's English title still starts the row at its right edge, away from the amount.
+    const title = await app
+      .getByTestId('fees-discounts')
+      .getByText('Merit scholarship')
+      .boundingBox();
+    expect(title && title.x + title.width).toBeGreaterThan(300);
     await shot(app, 'fees-second-fa');
+
+    await expect(await openSheet(app, firstNotice(app), 'هشدار')).toContainText('جریمه');
+    await shot(app, 'fees-notice-fa');
+    await closeSheet(app, 'بستن');
+
+    const details = await openSheet(app, firstInstalment(app), 'پرداخت');
+    await expect(details.getByTestId('fees-info-details')).toContainText('شماره مرجع بانک');
+    await shot(app, 'fees-payment-fa');
+    await closeSheet(app, 'بستن');
 
     await app.getByRole('button', { name: 'دریافت تعرفهٔ پرداخت' }).click();
     await expect(topSheet(app).getByRole('textbox', { name: 'مبلغ' })).toHaveValue('45');

@@ -46,11 +46,14 @@ export function FeesInfoCard({ title, footer, entries, onTap, testID }: FeesInfo
               pressed ? { backgroundColor: withOpacity(theme.primaryColor, 0.05) } : null,
             ]}
           >
+            {/* A title takes the direction of its own letters: stretched over the row, an
+                English one would stand at the amount's side of a right-to-left page. */}
             <AppText
               text={entry.title}
               numberOfLines={1}
-              style={[theme.textTheme.body1, styles.grow]}
+              style={[theme.textTheme.body1, styles.shrink]}
             />
+            <View style={styles.grow} />
             <AppText
               text={dollars(entry.amount)}
               style={[theme.textTheme.body2, { color: theme.darkColor }]}
@@ -75,6 +78,7 @@ const styles = StyleSheet.create({
   title: { paddingBottom: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44, paddingVertical: 8 },
   grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
   footer: {
     ...Radiuses.circle,
     flexDirection: 'row',
