@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { enterPhoneAndCode, PHONES, signIn } from '../support/accounts';
 import { test, expect, type DemoServer } from '../support/fixtures';
@@ -273,6 +273,13 @@ test.describe('two accounts', () => {
 });
 
 test.describe('editing the profile', () => {
+  /** The app's fetch of the current account, with one account stored or two. */
+  const isAccountFetch = (response: Response) =>
+    response.request().method() === 'GET' &&
+    /^\/api\/login(\/0\d+)?$/.test(new URL(response.url()).pathname);
+  const accountOf = async (answer: Promise<Response>) =>
+    ((await (await answer).json()) as { data: Record<string, unknown>[] }).data[0]!;
+
   async function openEditor(page: Page, phone: string) {
     await signIn(page, phone);
     await page.getByRole('button', { name: 'Profile' }).click();
@@ -315,7 +322,17 @@ test.describe('editing the profile', () => {
   });
 
   test('saves the e-mail, birth date and photo', async ({ app }) => {
+    const seen: { url: string; status: number; type: string }[] = [];
+    app.on('response', (response) =>
+      seen.push({
+        url: response.url(),
+        status: response.status(),
+        type: response.headers()['content-type'] ?? '',
+      }),
+    );
+    const signedIn = app.waitForResponse(isAccountFetch);
     await openEditor(app, PHONES.staff);
+    const seeded = await accountOf(signedIn);
     await app.getByRole('textbox', { name: 'Email' }).fill('registrar@ulvo.example');
     await app.getByTestId('dob-field').click();
     await app.getByLabel('Date of birth', { exact: true }).fill('2000-09-05');
@@ -340,7 +357,19 @@ test.describe('editing the profile', () => {
 
     await app.getByRole('button', { name: 'Profile' }).click();
     await expect(app.getByText('registrar@ulvo.example')).toBeVisible();
+    const reloaded = app.waitForResponse(isAccountFetch);
     await app.reload();
+    const account = await accountOf(reloaded);
+    expect(account).toMatchObject({
+      user_email: 'registrar@ulvo.example',
+      teacher_dob: '2000-09-05',
+    });
+    // The new picture has an address of its own, and the reloaded page draws it from there.
+    expect(account.photo).toEqual(expect.any(String));
+    expect(account.photo).not.toBe(seeded.photo);
+    await expect
+      .poll(() => seen.find((response) => response.url === account.photo))
+      .toMatchObject({ status: 200, type: expect.stringMatching(/^image\//) });
     await app.getByRole('button', { name: 'Profile' }).click();
     await expect(app.getByText('registrar@ulvo.example')).toBeVisible();
   });

@@ -137,6 +137,11 @@ export function LoginScreen({ addAccount }: { addAccount: boolean }) {
           : AppColors.greyColor[400],
       opacity: enabled ? 1 : 0.4,
     },
+    // The browser's own focus ring is drawn over the border in near black; the focused field's
+    // ring is the border's blue instead, and still shows keyboard users where they are.
+    Platform.OS === 'web' && focused === field
+      ? { outlineStyle: 'solid' as const, outlineWidth: 1, outlineColor: theme.primaryColor }
+      : null,
   ];
   const inputProps = (field: Field): TextInputProps => ({
     keyboardType: 'phone-pad',

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsRTL } from '@/data/app_locales';
 import { AppColors } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { LocaleText } from '@/widgets/locale_text';
@@ -23,6 +24,7 @@ export function DatePicker({
   onDismiss,
 }: DatePickerProps) {
   const theme = useAppTheme();
+  const rtl = useIsRTL();
   const [text, setText] = useState(formatDob(initial));
   useEffect(() => {
     if (visible) setText(formatDob(initial));
@@ -31,7 +33,8 @@ export function DatePicker({
   const inRange = chosen !== undefined && chosen >= first && chosen <= last;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.scrim}>
+      {/* The dialog is drawn outside the page's right-to-left root, so it sets its own side. */}
+      <View style={styles.scrim} {...({ dir: rtl ? 'rtl' : 'ltr' } as object)}>
         <View style={styles.dialog}>
           <input
             type="date"
