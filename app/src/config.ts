@@ -4,7 +4,8 @@ import Constants from 'expo-constants';
  * Every build-time setting of the app, read once from the app config's `extra` (filled from
  * EXPO_PUBLIC_* variables by app.config.ts). Unset values fall back to the demo campus server;
  * in development builds its host is the one the Expo dev server was reached on, so a phone on
- * the same network finds it too. No other module reads the environment.
+ * the same network finds it too; production builds fall back to loopback. No other module reads
+ * the environment.
  */
 
 export interface CampusSite {
@@ -126,5 +127,7 @@ export function buildConfig(extra: Extra, host: string, page = pageOrigin()): Ap
 
 export const config: AppConfig = buildConfig(
   (Constants.expoConfig?.extra ?? {}) as Extra,
-  devServerHost(),
+  // Only development builds follow the host they were reached on. A production build without a
+  // configured address stays on loopback, the one host it may reach over plain HTTP.
+  __DEV__ ? devServerHost() : 'localhost',
 );

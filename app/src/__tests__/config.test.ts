@@ -1,4 +1,4 @@
-import { buildConfig } from '../config';
+import { buildConfig, type AppConfig } from '../config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { assertSecureApiUrl } = require('../../config_rules') as {
@@ -44,5 +44,24 @@ describe('settings', () => {
     );
     expect(config.apiBaseUrl).toBe('https://api.example.com/api');
     expect(config.campusSites).toHaveLength(3);
+  });
+
+  it.each([
+    [true, 'http://192.168.1.7:4000/api'],
+    [false, 'http://localhost:4000/api'],
+  ])('with nothing configured, a build with development %s uses %s', (development, api) => {
+    const global = globalThis as unknown as { __DEV__: boolean; location?: unknown };
+    const wasDev = global.__DEV__;
+    global.__DEV__ = development;
+    global.location = { hostname: '192.168.1.7', origin: 'http://192.168.1.7:8081' };
+    try {
+      jest.isolateModules(() => {
+        const { config } = jest.requireActual<{ config: AppConfig }>('../config');
+        expect(config.apiBaseUrl).toBe(api);
+      });
+    } finally {
+      global.__DEV__ = wasDev;
+      delete global.location;
+    }
   });
 });
