@@ -36,6 +36,13 @@ test.describe('update announcement', () => {
     await server.control('POST', '/dev/remote-config', { entries });
   }
 
+  async function screenViews(server: { control: (m: string, p: string) => Promise<unknown> }) {
+    const { data } = (await server.control('GET', '/dev/analytics')) as {
+      data: { name: string; params: { screen_name?: string } }[];
+    };
+    return data.filter((e) => e.name === 'screen_view').map((e) => e.params.screen_name);
+  }
+
   test('a newer live version opens the update page with skip', async ({ page, server }) => {
     await announce(server, { liveVersionAndroid: '2.3.0' });
     // Fetched settings take effect at the next start: the first visit fetches them.
@@ -50,6 +57,10 @@ test.describe('update announcement', () => {
     await page.screenshot({ path: 'test-results/screens/update-en.png' });
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    // Every page the user goes to, and back to, reaches analytics as a screen view.
+    await expect
+      .poll(async () => (await screenViews(server)).slice(-2))
+      .toEqual(['Update', 'Root']);
   });
 
   test('a forced update has no skip and back does nothing', async ({ page, server }) => {

@@ -1,10 +1,15 @@
-import { start, startupSteps } from '../main';
+import { start } from '../main';
 import { runGuarded } from '../startup';
 
+import { MyBlocObserver } from '@/logic/blocs/my_bloc_observer';
+import { Blocs } from '@/logic/cubit';
+import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
 import { appVersionState } from '@/platform/testing/app_version';
 import { preferences, preferencesData } from '@/platform/testing/preferences';
 import { remoteConfigState } from '@/platform/testing/remote_config';
 import { secureStoreData } from '@/platform/testing/secure_store';
+import { UserRepository } from '@/repositories/user_repository';
+import { AuthService } from '@/services/auth_service';
 import { FcmService } from '@/services/fcm_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { AppUtils } from '@/utils/app_utils';
@@ -18,16 +23,53 @@ beforeEach(() => {
 });
 
 describe('start-up order', () => {
-  it('runs the guarded steps in their fixed order', () => {
-    expect(startupSteps().map((s) => s.name)).toEqual([
-      'firebase',
-      'remote config',
-      'first run',
-      'current user',
-      'accounts',
-      'update check',
-      'messaging',
-    ]);
+  it('runs the steps in their fixed order and starts sign-in on the loaded store', async () => {
+    const calls: string[] = [];
+    let finishUpdateCheck = () => undefined as void;
+    const track = <T extends object>(target: T, key: keyof T & string, name: string) => {
+      const original = target[key] as (...args: unknown[]) => unknown;
+      return jest.spyOn(target, key as never).mockImplementation(function (
+        this: unknown,
+        ...args: unknown[]
+      ) {
+        calls.push(name);
+        if (name !== 'update check') return original.apply(this, args);
+        // The check is left running: start-up must finish while it is still waiting.
+        return new Promise<void>((resolve) => (finishUpdateCheck = resolve));
+      } as never);
+    };
+    Blocs.observer = {};
+    const accounts = track(UserRepository.prototype, 'initUsers', 'accounts');
+    const spies = [
+      jest.spyOn(RemoteConfigService, 'initRemoteConfig').mockImplementation(async () => {
+        calls.push(Blocs.observer === MyBlocObserver ? 'observer' : 'no observer');
+        calls.push('remote config');
+        return RemoteConfigService.instance;
+      }),
+      track(AppUtils, 'deleteIosSecureStorageData', 'first run'),
+      track(AuthService, 'restoreSession', 'current user'),
+      accounts,
+      track(AppUtils, 'initHasUpdate', 'update check'),
+      track(FcmService, 'initMessaging', 'messaging'),
+      track(AuthCubit.prototype, 'onStart', 'sign-in'),
+    ];
+    try {
+      const cubit = await start();
+      expect(calls).toEqual([
+        'observer',
+        'remote config',
+        'first run',
+        'current user',
+        'accounts',
+        'update check',
+        'messaging',
+        'sign-in',
+      ]);
+      expect(cubit.userRepository).toBe(accounts.mock.contexts[0]);
+    } finally {
+      finishUpdateCheck();
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 
   it('stops the block at the first failure, logs it and goes on with start-up', async () => {
@@ -58,7 +100,8 @@ describe('start-up order', () => {
   it('still gives a sign-in holder when a step fails, skipping the steps after it', async () => {
     const getBool = jest.spyOn(preferences, 'getBool').mockRejectedValue(new Error('disk'));
     const cubit = await start();
-    expect(cubit).toBeDefined();
+    expect(cubit.state.signedIn).toBe(false);
+    expect(cubit.userRepository.user).toBeUndefined();
     expect(FcmService.firebaseMessaging).toBeUndefined();
     getBool.mockRestore();
   });
