@@ -1,5 +1,3 @@
-import axios from 'axios';
-
 import { config } from '@/config';
 import type { User } from '@/models/user/user';
 import { RemoteConfigService } from '@/services/remote_config_service';
@@ -43,6 +41,54 @@ export type LocationUser = Pick<User, 'positionId' | 'facultyId' | 'sectionId'>;
 
 export const GPS_CONNECT_TIMEOUT_MS = 2000;
 export const GPS_RECEIVE_TIMEOUT_MS = 5000;
+
+/** Limits of the position-check call, in milliseconds. */
+export interface GpsTimeouts {
+  /** Until the server's answer begins. */
+  readonly connect: number;
+  /** From then until the whole answer is in. */
+  readonly receive: number;
+}
+
+const HEADERS_RECEIVED = 2;
+
+/**
+ * A GET of a short text answer, with the platform's normal certificate checks. Off the campus
+ * network the server's address leads nowhere, and the connection limit ends the wait early.
+ * XMLHttpRequest does not report the moment a connection is made; the first sign of one it
+ * gives is the answer's header, so the connection limit runs until then and the receive limit
+ * from then on.
+ */
+function getText(url: string, timeouts: GpsTimeouts): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const fail = (reason: string) => {
+      clearTimeout(timer);
+      reject(new Error(reason));
+      xhr.abort();
+    };
+    timer = setTimeout(() => fail(`no connection in ${timeouts.connect} ms`), timeouts.connect);
+    xhr.onreadystatechange = () => {
+      if (xhr.readyState !== HEADERS_RECEIVED) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => fail(`no answer in ${timeouts.receive} ms`), timeouts.receive);
+    };
+    xhr.onload = () => {
+      clearTimeout(timer);
+      if (xhr.status >= 200 && xhr.status < 300) resolve(xhr.responseText);
+      else reject(new Error(`status ${xhr.status}`));
+    };
+    xhr.onerror = () => fail('network error');
+    try {
+      xhr.open('GET', url);
+      xhr.send();
+    } catch (error) {
+      clearTimeout(timer);
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+}
 
 const TEACHER_POSITION_ID = 1;
 const STUDENT_POSITION_ID = 56;
@@ -139,6 +185,10 @@ export class LocationRepository {
   constructor(
     readonly user: LocationUser | undefined,
     private readonly service: LocationService,
+    private readonly timeouts: GpsTimeouts = {
+      connect: GPS_CONNECT_TIMEOUT_MS,
+      receive: GPS_RECEIVE_TIMEOUT_MS,
+    },
   ) {}
 
   get listening(): boolean {
@@ -150,14 +200,7 @@ export class LocationRepository {
     log('Future<bool> connectedToGps() ');
     const remote = RemoteConfigService.instance;
     try {
-      // The HTTP stack under axios has one deadline per call and cannot tell connecting from
-      // waiting for the answer, so the longer limit bounds both.
-      const response = await axios.get<string>(remote.gpsUrl, {
-        timeout: Math.max(GPS_CONNECT_TIMEOUT_MS, GPS_RECEIVE_TIMEOUT_MS),
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-      });
-      const body = typeof response.data === 'string' ? response.data : String(response.data);
+      const body = await getText(remote.gpsUrl, this.timeouts);
       log('gpsResponse: ', body);
       return body.trim() === remote.gpsResponse.trim();
     } catch (error) {

@@ -242,12 +242,8 @@ describe('LocationRepository.listenToLocationChange', () => {
   });
 });
 
-/** A server answering plain text, as the position-check server does. */
-async function startTextServer(text: string, status = 200) {
-  const server = http.createServer((_req, res) => {
-    res.writeHead(status, { 'content-type': 'text/plain' });
-    res.end(text);
-  });
+/** Starts `server` on loopback: its position-check address, and how to close it. */
+async function listen(server: http.Server) {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
   return {
@@ -258,6 +254,16 @@ async function startTextServer(text: string, status = 200) {
         server.close(() => resolve());
       }),
   };
+}
+
+/** A server answering plain text, as the position-check server does. */
+function startTextServer(text: string, status = 200) {
+  return listen(
+    http.createServer((_req, res) => {
+      res.writeHead(status, { 'content-type': 'text/plain' });
+      res.end(text);
+    }),
+  );
 }
 
 describe('LocationRepository.connectedToGps', () => {
@@ -282,6 +288,44 @@ describe('LocationRepository.connectedToGps', () => {
     } finally {
       await server.close();
     }
+  });
+
+  describe('time-outs', () => {
+    // Short limits stand for the 2-second connection and 5-second receive limits.
+    const timeouts = { connect: 300, receive: 1500 };
+
+    /** A server that takes `headerDelay` ms to begin its answer and `bodyDelay` more to end it. */
+    function startSlowServer(headerDelay: number | undefined, bodyDelay: number) {
+      return listen(
+        http.createServer((_req, res) => {
+          if (headerDelay === undefined) return;
+          setTimeout(() => {
+            res.writeHead(200, { 'content-type': 'text/plain' });
+            res.flushHeaders();
+            setTimeout(() => res.end('campus-secret'), bodyDelay);
+          }, headerDelay);
+        }),
+      );
+    }
+
+    it.each<[string, number | undefined, number, boolean, number]>([
+      // Off the campus network: given up at the connection limit, not the receive limit.
+      ['a server that never answers', undefined, 0, false, 1000],
+      ['an answer that begins late', 600, 0, false, 1000],
+      ['an answer that begins at once and ends within the receive limit', 0, 800, true, 1400],
+      ['an answer that begins at once and never ends in time', 0, 2500, false, 2400],
+    ])('%s', async (_name, headerDelay, bodyDelay, connected, within) => {
+      const server = await startSlowServer(headerDelay, bodyDelay);
+      try {
+        await useRemote({ gpsUrl: server.url, gpsResponse: 'campus-secret' });
+        const repository = new LocationRepository({ positionId: 12 }, geolocation, timeouts);
+        const started = Date.now();
+        await expect(repository.connectedToGps()).resolves.toBe(connected);
+        expect(Date.now() - started).toBeLessThan(within);
+      } finally {
+        await server.close();
+      }
+    });
   });
 
   it('is false when the server cannot be reached', async () => {
