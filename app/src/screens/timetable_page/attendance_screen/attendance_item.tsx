@@ -88,7 +88,10 @@ export function AttendenceItem({ index, student, onChange, lecture }: Attendence
         <SelectWidget selected={selected} />
         <RoundedCachedImage url={row.studentPhoto} size={46} male={row.isMale} />
       </Pressable>
-      <AppText text={name} weight="700" numberOfLines={2} style={[text.body2, styles.name]} />
+      {/* A name in the other script keeps to the reading side of the row, not its own. */}
+      <View style={styles.name}>
+        <AppText text={name} weight="700" numberOfLines={2} style={text.body2} />
+      </View>
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={name}
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
   },
   start: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   number: { width: 21, textAlign: 'center' },
-  name: { flex: 1 },
+  name: { flex: 1, alignItems: 'flex-start' },
   switch: {
     width: 71,
     height: 40,

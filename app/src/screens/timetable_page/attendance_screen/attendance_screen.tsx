@@ -19,7 +19,7 @@ import {
 import { StudentAttendance } from '@/models/attendance/student_attendance';
 import { TimetableSubject } from '@/models/timetable_subject/timetable_subject';
 import type { ApiResponse } from '@/services/api_service/api_response';
-import { AppColors } from '@/theme/app_colors';
+import { AppColors, textShadeOf } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { log } from '@/utils/log';
 import { AppText } from '@/widgets/app_text';
@@ -48,6 +48,8 @@ import { SelectWidget } from './select_widget';
 
 const SORT_PAUSE_MS = 1000;
 const STUDENTS_PATH = '/timetables/students';
+// The button carries white text: the green takes its darker shade.
+const PRESENT_FILL = textShadeOf(AppColors.green);
 
 /**
  * The student list of a state. After marking several students the cycle's second answer is the
@@ -229,7 +231,7 @@ function ListHeader({ list, order, onSelectAll, onSort, onMark }: ListHeaderProp
               accessibilityRole="button"
               accessibilityLabel={locales.get('mark_present')}
               onPress={() => onMark(true)}
-              style={[styles.bulkButton, { backgroundColor: AppColors.green }]}
+              style={[styles.bulkButton, { backgroundColor: PRESENT_FILL }]}
             >
               <LocaleText text="present" style={[theme.textTheme.body2, styles.white]} />
             </Pressable>
