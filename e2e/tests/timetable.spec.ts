@@ -121,6 +121,11 @@ test.describe('teacher timetable', () => {
     server,
   }) => {
     await openTimetable(page, server, PHONES.teacher);
+    // A second day page, made by visiting its tab, is to show the day afresh on return as well.
+    const sundayLoaded = page.waitForResponse((r) => /\/api\/timetables\?.*day=2/.test(r.url()));
+    await page.getByRole('tab', { name: 'Sunday' }).click();
+    await sundayLoaded;
+    await page.getByRole('tab', { name: 'Saturday' }).click();
     const students = page.waitForResponse((r) => r.url().includes('/api/timetables/students'));
     await page.locator('[data-testid^="lecture-card-"]').first().click();
     const screen = page.getByTestId('attendance-screen');
@@ -168,9 +173,14 @@ test.describe('teacher timetable', () => {
     expect(await firstName()).not.toBe(descending);
     await shot(page, 'attendance-sorted-en');
 
-    const reloadedDays = page.waitForResponse((r) => r.url().includes('/api/timetables?'));
+    // The shown day reloads at once. In the browser the tab view lets go of the other day pages
+    // while the stack covers it, so Sunday's page is made again, and loads, when shown.
+    const reloadedDay = page.waitForResponse((r) => /\/api\/timetables\?.*day=1/.test(r.url()));
     await page.getByRole('button', { name: 'Back' }).click();
-    await reloadedDays;
+    await reloadedDay;
+    const sundayAgain = page.waitForResponse((r) => /\/api\/timetables\?.*day=2/.test(r.url()));
+    await page.getByRole('tab', { name: 'Sunday' }).click();
+    await sundayAgain;
     await expect(page.getByTestId('timetable-item').first()).toBeVisible();
   });
 });
