@@ -78,10 +78,14 @@ export class Cubit<S> {
     };
   };
 
+  /** As in Bloc: the first emit is always published, later ones only when the state changed. */
+  protected publishes(next: S): boolean {
+    if (this.closed) return false;
+    return !this.emitted || (next !== this.current && !statesEqual(this.current, next));
+  }
+
   protected emit(next: S): void {
-    if (this.closed) return;
-    // As in Bloc: the first emit is always published, later ones only when the state changed.
-    if (this.emitted && (next === this.current || statesEqual(this.current, next))) return;
+    if (!this.publishes(next)) return;
     const change: Change<S> = { currentState: this.current, nextState: next };
     this.current = next;
     this.emitted = true;
@@ -111,8 +115,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
     if (this.isClosed) return;
     try {
       const next = this.onEvent(event, this.state);
-      if (next === undefined) return;
-      if (statesEqual(this.state, next)) return;
+      if (next === undefined || !this.publishes(next)) return;
       observer.onTransition?.(this as Bloc<unknown, unknown>, {
         event,
         currentState: this.state,
