@@ -56,11 +56,12 @@ export function MonthlyReportPage({ weekDays }: MonthlyReportPageProps) {
 
   const onMonths = (state: ApiState) => {
     if (!state.hasReponse) return;
-    setMonths((current) => {
-      if (current) return current;
-      const list = monthsOf(state.response?.data);
-      return { list, selected: list[0] };
-    });
+    // A refreshed list (a new month may have begun) keeps the month being looked at; should
+    // that month be gone, its days go with it.
+    const list = monthsOf(state.response?.data);
+    const kept = list.find((month) => month.id === months?.selected?.id);
+    if (!kept) setDays(undefined);
+    setMonths({ list, selected: kept ?? list[0] });
   };
 
   const chooseMonth = (current: Months) =>

@@ -36,11 +36,10 @@ export function SalaryReportPage() {
 
   const onState = (state: ApiState) => {
     if (!state.hasReponse) return;
-    setPeriods((current) => {
-      if (current) return current;
-      const list = salaryPeriods(state.response?.data, teacher);
-      return { list, selected: list[0] };
-    });
+    // A refreshed answer brings the periods' new figures; the period being looked at stays.
+    const list = salaryPeriods(state.response?.data, teacher);
+    const kept = list.find((period) => period.id === periods?.selected?.id);
+    setPeriods({ list, selected: kept ?? list[0] });
   };
 
   const choosePeriod = (current: Periods) =>

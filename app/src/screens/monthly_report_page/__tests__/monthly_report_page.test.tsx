@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { config } from '@/config';
 import { Locales } from '@/data/app_locales';
@@ -168,6 +169,31 @@ describe('the monthly report', () => {
     await chooseMonth('December 2026');
     await waitFor(() => expect(calendarRequests()).toEqual(['12/2026', '12/2026']));
     expect(await screen.findByTestId('day-details')).toBeTruthy();
+  });
+
+  it('takes a pull to a new months list and the month again, keeping the month and day shown', async () => {
+    renderPage();
+    await screen.findByTestId('day-details');
+    fireEvent.press(screen.getByRole('button', { name: '21, Absent' }));
+    // The month has turned meanwhile: January leads the list now.
+    replies['/api/dropdowns/months'] = () => ({
+      json: { data: [{ year: '2027', month_no: 1, month: 'January', year_no: 2027 }, ...MONTHS] },
+    });
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl);
+    await act(async () => {
+      scroll!.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(calendarRequests()).toEqual(['12/2026', '12/2026']));
+    expect(await screen.findByTestId('day-details')).toBeTruthy();
+    expect(monthBar().props.accessibilityLabel).toBe('December 2026');
+    expect(screen.getByTestId('day-21')).toHaveAccessibleName('21, Absent, Selected');
+    fireEvent.press(monthBar());
+    const sheets = await screen.findAllByTestId('sheet');
+    expect(within(sheets.at(-1)!).getByRole('button', { name: 'January 2027' })).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await waitFor(() => expect(screen.queryAllByTestId('sheet')).toHaveLength(0), {
+      timeout: 5000,
+    });
   });
 
   it.each([

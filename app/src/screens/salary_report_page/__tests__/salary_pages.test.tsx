@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { config } from '@/config';
 import { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
@@ -213,11 +214,32 @@ describe('the salary report', () => {
     expect(sent('/api/staff/2003/salary')).toBe(1);
   });
 
+  it('takes a pull to the new figures of the month being looked at', async () => {
+    renderPages(staff, 'Salary');
+    await screen.findByTestId('salary-report');
+    fireEvent.press(screen.getByRole('button', { name: 'December 2026' }));
+    fireEvent.press((await topSheet()).getByRole('button', { name: 'November 2026' }));
+    await sheetsClosed();
+    // November's pay has been transferred since.
+    replies['/api/staff/2003/salary'] = () => ({
+      json: { data: [STAFF_MONTHS[0], { ...STAFF_MONTHS[1], paid: 812.25 }] },
+    });
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl);
+    await act(async () => {
+      scroll!.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(sent('/api/staff/2003/salary')).toBe(2));
+    const figures = within(await screen.findByTestId('salary-figures'));
+    expect(figures.getByText('$812.25')).toBeTruthy();
+    expect(figures.queryByText('$747.69')).toBeNull();
+    expect(screen.getByRole('button', { name: 'November 2026' })).toBeTruthy();
+  });
+
   it("shows a teacher's term from its start to its end date, counted in lectures", async () => {
     renderPages(teacher, 'Salary');
     await screen.findByTestId('salary-report');
-    expect(screen.getByText('From 2026-11-14')).toBeTruthy();
-    expect(screen.getByText('To 2027-03-05')).toBeTruthy();
+    expect(screen.getByLabelText('From 2026-11-14')).toBeTruthy();
+    expect(screen.getByLabelText('To 2027-03-05')).toBeTruthy();
     expect(categoryLabels()).toEqual([
       'Present 125 lectures 37%',
       'Absent 6 lectures 2%',
