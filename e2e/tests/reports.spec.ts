@@ -45,6 +45,18 @@ async function faded(dialog: Locator) {
     .toBe(1);
 }
 
+/** Waits until the photo view shows its picture, which is served to signed-in callers only. */
+async function pictureLoaded(photo: Locator) {
+  await expect
+    .poll(() =>
+      photo
+        .locator('img')
+        .first()
+        .evaluate((image) => (image as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+}
+
 /** The sheet opened last (a closing one may still be sliding away under it). */
 const topSheet = (page: Page) => page.getByTestId('sheet').last();
 
@@ -204,14 +216,7 @@ for (const account of ACCOUNTS) {
     const photo = app.getByTestId('photo-view');
     await expect(photo).toBeVisible();
     // The receipt is served to its owner only: a loaded picture means the token went along.
-    await expect
-      .poll(() =>
-        photo
-          .locator('img')
-          .first()
-          .evaluate((image) => (image as HTMLImageElement).naturalWidth),
-      )
-      .toBeGreaterThan(0);
+    await pictureLoaded(photo);
     await shot(app, `payments-picture-${account.who}-en`);
   });
 }
@@ -238,6 +243,13 @@ test.describe('in Persian', () => {
     await dayCell(app, 29).click();
     await expect(details.getByTestId('holiday-widget')).toBeVisible();
     await shot(app, 'report-holiday-fa');
+    await app.getByRole('button', { name: 'دسمبر 2026' }).click();
+    await expect(topSheet(app).getByText('انتخاب ماه')).toBeVisible();
+    await shot(app, 'report-months-fa');
+    await topSheet(app).getByRole('button', { name: 'می 2026' }).click();
+    await expect(app.getByTestId('sheet')).toHaveCount(0);
+    await expect(dayCell(app, 31)).toBeVisible();
+    await expect(app.getByTestId('blank-day')).toHaveCount(6);
 
     await openSection(app, 'منو', 'گزارش معاش');
     await expect(app.getByTestId('salary-attendance')).toContainText('حاضر');
@@ -252,5 +264,30 @@ test.describe('in Persian', () => {
     await expect(dialog).toContainText('آیا می‌خواهید ضمیمه');
     await faded(dialog);
     await shot(app, 'payments-download-staff-fa');
+  });
+
+  test("the teacher's terms in lectures, one half-year's payments and a picture receipt", async ({
+    app,
+    server,
+  }) => {
+    await seedForNow(server);
+    await signInPersian(app, PHONES.teacher);
+    await openSection(app, 'منو', 'گزارش معاش');
+    const attendance = app.getByTestId('salary-attendance');
+    await expect(attendance.getByLabel(/^جانشین‌شده \d+ جلسه/)).toBeVisible();
+    // The term's dates read as written, not turned around by the Persian word before them.
+    await expect(app.getByText('2026-11-14', { exact: true })).toHaveCSS('direction', 'ltr');
+    await shot(app, 'salary-teacher-fa');
+    await app.getByRole('button', { name: 'جزئیات پرداخت' }).click();
+    await app.getByRole('button', { name: /^انتخاب نیم‌سال/ }).click();
+    await topSheet(app).getByRole('button', { name: 'نیمهٔ اول 2026' }).click();
+    await expect(app.getByTestId('sheet')).toHaveCount(0);
+    await expect(app.getByRole('checkbox', { name: 'همه' })).not.toBeChecked();
+    await shot(app, 'payments-half-teacher-fa');
+    await app.getByRole('checkbox', { name: 'همه' }).click();
+    await app.getByRole('link', { name: 'ضمیمه 2026-12-14' }).click();
+    const photo = app.getByTestId('photo-view');
+    await pictureLoaded(photo);
+    await shot(app, 'payments-picture-teacher-fa');
   });
 });

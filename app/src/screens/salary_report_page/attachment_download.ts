@@ -28,9 +28,9 @@ export function attachmentFileName(url: string): string {
 
 /**
  * Downloads the receipt into the downloads folder and hands it to the system's viewer. The file
- * seam downloads beside the target and moves the finished file into place, so a broken download
- * leaves no partial file under the receipt's name. Gives false, doing nothing, when there is no
- * downloads folder to write to.
+ * seam downloads into a temporary file and moves it into place only once it is complete, so a
+ * broken download leaves no partial file under the receipt's name. Gives false, doing nothing,
+ * when there is no downloads folder to write to.
  */
 export async function downloadAttachment(
   url: string,

@@ -168,7 +168,6 @@ function Title({
   teacher: boolean;
 }) {
   const theme = useAppTheme();
-  const locales = useLocales();
   const heading = [theme.textTheme.body1, { color: theme.darkColor }];
   const strong = [theme.textTheme.body2, { color: theme.darkColor }];
   if (!teacher) {
@@ -183,18 +182,31 @@ function Title({
     <View accessibilityRole="header" style={styles.title}>
       <View style={styles.titleLine}>
         <LocaleText text="your_attendance_in" style={heading} />
-        <AppText
-          text={`${locales.get('from')} ${report.startDate ?? ''}`}
-          style={theme.greyTextTheme.body1}
-        />
+        <DateBound bound="from" date={report.startDate} />
       </View>
       <View style={styles.titleLine}>
         <AppText text={report.entryYear ?? ''} weight="700" style={strong} />
-        <AppText
-          text={`${locales.get('to')} ${report.endDate ?? ''}`}
-          style={theme.greyTextTheme.body1}
-        />
+        <DateBound bound="to" date={report.endDate} />
       </View>
+    </View>
+  );
+}
+
+/**
+ * "From" or "to" and a date, as two texts: in one Persian text the date's parts would follow
+ * the Persian word right to left and read "14-11-2026" for the server's "2026-11-14".
+ */
+function DateBound({ bound, date }: { bound: 'from' | 'to'; date: string | undefined }) {
+  const theme = useAppTheme();
+  const locales = useLocales();
+  return (
+    <View
+      style={styles.bound}
+      accessible
+      accessibilityLabel={`${locales.get(bound)} ${date ?? ''}`}
+    >
+      <LocaleText text={bound} style={theme.greyTextTheme.body1} />
+      <AppText text={date ?? ''} style={theme.greyTextTheme.body1} />
     </View>
   );
 }
@@ -234,6 +246,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
+  bound: { flexDirection: 'row', gap: 4 },
   box: { gap: 4 },
   chart: { alignItems: 'center', paddingBottom: 12 },
   category: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
