@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { DrawerBloc, DrawerEvent, DrawerType } from '@/logic/blocs/drawer_bloc/drawer_bloc';
 import type { AuthCubit } from '@/logic/cubits/auth_cubit/auth_cubit';
+import { phoneAuthState } from '@/platform/testing/phone_auth';
 import { AuthService } from '@/services/auth_service';
 
 import { newAuthCubit, signInWith, startCampus, type Campus } from './campus';
@@ -153,6 +154,21 @@ describe('switching accounts', () => {
     expect(cubit.userRepository.user?.userName).toBe('0700000002');
     expect(drawer.state.type).toBe(DrawerType.home);
     expect(tabs().map((tab) => tab.name)).toEqual(['Timetable', 'Subjects', 'Library']);
+    expect(selectedTab()).toBe('Timetable');
+  });
+
+  it('opens the next sign-in on home, not on the section the last one left', async () => {
+    await renderHomeOf('0700000003');
+    openDrawer();
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Salary report' }));
+    expect(title()).toHaveTextContent('Salary report');
+    act(() => cubit.signOut());
+    await screen.findByText('Enter your phone number');
+    await act(() => cubit.verifyPhone('0700000001', false));
+    await act(() => cubit.verifyCode(phoneAuthState.code));
+    await screen.findByTestId('home-screen');
+    expect(drawer.state.type).toBe(DrawerType.home);
+    expect(title()).toHaveTextContent('University');
     expect(selectedTab()).toBe('Timetable');
   });
 });

@@ -43,7 +43,11 @@ export function HomeScreen() {
   const authCubit = useProvided(AuthCubit);
   const auth = useCubitState(authCubit);
   const drawerBloc = useProvided(DrawerBloc);
-  const section = useCubitState(drawerBloc).type;
+  // The drawer's holder outlives a sign-out, but a home screen opens with a sign-in, which
+  // starts on home: until the holder is told so, the section left behind is not shown.
+  const [opened, setOpened] = useState(() => drawerBloc.state.type === DrawerType.home);
+  const heldSection = useCubitState(drawerBloc).type;
+  const section = opened ? heldSection : DrawerType.home;
   const snackBar = useSnackBar();
   const hasKeyboard = useHasKeyboard();
 
@@ -73,6 +77,10 @@ export function HomeScreen() {
   );
 
   useEffect(() => () => void notifyCubit.close(), [notifyCubit]);
+  useEffect(() => {
+    if (drawerBloc.state.type !== DrawerType.home) drawerBloc.add(new DrawerEvent(DrawerType.home));
+    setOpened(true);
+  }, [drawerBloc]);
   useEffect(() => () => clearTimeout(backTimer.current), []);
 
   useCubitListener(drawerBloc, (state) => {
