@@ -299,6 +299,15 @@ function SheetFrame({ request, onClosed }: { request: SheetRequest; onClosed: ()
         canGrow: sizes !== undefined && live.size < sizes.maxSize - 0.001,
       });
     return PanResponder.create({
+      // In the browser a mouse move goes to the element under the pointer, and a drag up from
+      // the handle is over the backdrop at once, where the sheet never hears of it. A press on
+      // the handle that no control inside takes therefore holds the sheet from the start: its
+      // moves then come to the sheet wherever the pointer goes. A finger's moves stay with the
+      // view it touched, so phones decide on the first move as before.
+      onStartShouldSetPanResponder: (event) =>
+        Platform.OS === 'web' &&
+        !live.closing &&
+        event.nativeEvent.pageY - live.panelTop < HANDLE_ZONE,
       onMoveShouldSetPanResponderCapture: (_event, gesture) => wantsDrag(gesture),
       onMoveShouldSetPanResponder: (_event, gesture) => wantsDrag(gesture),
       onPanResponderGrant: () => {
