@@ -208,6 +208,16 @@ const PagedRow = memo(function PagedRow({ item, index, build }: PagedRowProps) {
   return <>{build(item, index)}</>;
 });
 
+/**
+ * A finished answer that brought no rows at all (no "data" list, or an empty one the request
+ * allowed) ends the wait as "no data": with no error to show, the loader would stay for good.
+ */
+function withoutRows(state: ApiState, shown: number): ApiState {
+  const answer = state.response;
+  if (state.loading || state.error !== undefined || answer === undefined || shown > 0) return state;
+  return (answer.data ?? []).length === 0 ? state.copyWith({ error: ApiError.noData }) : state;
+}
+
 function PagedList({
   cubit,
   items,
@@ -220,7 +230,7 @@ function PagedList({
   onSort,
   onRetry,
 }: PagedListProps) {
-  const state = useCubitState(cubit);
+  const state = withoutRows(useCubitState(cubit), items.length);
   const { height } = useWindowDimensions();
   const theme = useAppTheme();
   const locales = useLocales();

@@ -238,6 +238,16 @@ describe('PaginationBuilder without results', () => {
     expect(screen.queryByRole('button', { name: 'Retry' }) !== null).toBe(retry);
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['an answer without a list of rows', { json: { nextPage: null } }, false],
+    ['an empty list the request allows', { json: { data: [] } }, true],
+  ])('ends the wait on %s with the no-data view', async (_name, reply, allowEmpty) => {
+    overrides = [() => reply];
+    renderList({ request: new ApiRequest({ path: `${server.url}/books`, allowEmpty }) });
+    expect(await screen.findByText('Nothing here yet')).toBeTruthy();
+    expect(screen.queryByTestId('loading-widget')).toBeNull();
+  });
+
   it('retries from the error view', async () => {
     renderList();
     await screen.findByText('Nothing here yet');
