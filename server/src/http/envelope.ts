@@ -40,3 +40,11 @@ export function paginate<T>(
   const nextPage = start + pageSize < rows.length ? page + 1 : null;
   return summary === undefined ? { data, nextPage } : { data, nextPage, summary };
 }
+
+/**
+ * One page the database cut itself (large lists are not loaded whole): `more` tells whether a
+ * row beyond this page exists.
+ */
+export function queriedPage<T>(rows: readonly T[], more: boolean, page: number): Envelope<T> {
+  return { data: [...rows], nextPage: more ? page + 1 : null };
+}

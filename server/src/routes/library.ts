@@ -21,7 +21,7 @@ import {
   type MonographSort,
   type Order,
 } from '../data/library.ts';
-import { list, one } from '../http/envelope.ts';
+import { list, one, queriedPage } from '../http/envelope.ts';
 import { badRequest, forbidden, notFound } from '../http/errors.ts';
 import { readForm } from '../http/form.ts';
 import {
@@ -52,11 +52,6 @@ const BOOK_FIELDS = [
   'sub_category_id',
   'price',
 ] as const;
-
-const paged = <T>(rows: T[], more: boolean, page: number) => ({
-  data: rows,
-  nextPage: more ? page + 1 : null,
-});
 
 interface BookInput {
   readonly name: string;
@@ -102,7 +97,7 @@ export function registerLibraryRoutes(app: FastifyInstance, context: ServerConte
       sort: options.sort ?? 'name',
       ...(search === undefined ? {} : { search }),
     });
-    return paged(
+    return queriedPage(
       rows.map((row) => bookJson(row, request.lang, fileUrl(request))),
       more,
       options.page,
@@ -126,7 +121,7 @@ export function registerLibraryRoutes(app: FastifyInstance, context: ServerConte
         order: optionalChoice(request.query, 'order', ORDERS) ?? (options.sort ? 'asc' : 'desc'),
       });
       const today = isoDay(clock.now());
-      return paged(
+      return queriedPage(
         rows.map((row) => loanJson(row, today, request.lang, fileUrl(request))),
         more,
         options.page,
@@ -146,7 +141,7 @@ export function registerLibraryRoutes(app: FastifyInstance, context: ServerConte
       ...options,
       ...(search === undefined ? {} : { search }),
     });
-    return paged(
+    return queriedPage(
       rows.map((row) => monographJson(row, request.lang, fileUrl(request))),
       more,
       options.page,
