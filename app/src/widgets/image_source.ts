@@ -2,6 +2,7 @@ import type { ImageSource } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 
 import { config } from '@/config';
+import { PictureService, type HeldPicture } from '@/services/picture_service';
 import { AuthService } from '@/services/auth_service';
 import { logError } from '@/utils/log';
 
@@ -70,6 +71,34 @@ export function useAuthorisedSource(url: string | null | undefined): AuthorisedS
     () => (wanted !== undefined && ready ? imageSourceFor(wanted, tokenValue) : undefined),
     [wanted, ready, tokenValue],
   );
+  const held = useHeldPicture(source);
   if (wanted === undefined) return { status: 'none' };
-  return source ? { status: 'ready', source } : { status: 'waiting' };
+  return held ? { status: 'ready', source: held } : { status: 'waiting' };
+}
+
+/** The source to show, held in the shared picture cache for as long as the view shows it. */
+function useHeldPicture(source: ImageSource | undefined): ImageSource | undefined {
+  const [held, setHeld] = useState<{ from: ImageSource; shown: ImageSource }>();
+
+  useEffect(() => {
+    if (source === undefined || !PictureService.holds) return undefined;
+    let current = true;
+    let picture: HeldPicture | undefined;
+    void PictureService.hold(source).then(
+      (result) => {
+        if (!current) return result.release();
+        picture = result;
+        setHeld({ from: source, shown: result.source });
+      },
+      // The image view then asks for the picture itself.
+      () => current && setHeld({ from: source, shown: source }),
+    );
+    return () => {
+      current = false;
+      picture?.release();
+    };
+  }, [source]);
+
+  if (source === undefined || !PictureService.holds) return source;
+  return held !== undefined && held.from === source ? held.shown : undefined;
 }
