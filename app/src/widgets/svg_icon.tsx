@@ -1,9 +1,17 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { SvgAsset } from '@/data/assets';
 import { Radiuses } from '@/data/radiuses';
 import { tint as fade } from './tint';
 import { useAppTheme } from '@/theme/theme_context';
+
+/**
+ * Keeps a drawing out of the accessibility tree on phones. In the browser the drawing is an
+ * <svg> without a title, which assistive technology passes over anyway, and the property would
+ * only reach the element as an unknown attribute.
+ */
+export const decorativeDrawing: { accessible?: false } =
+  Platform.OS === 'web' ? {} : { accessible: false };
 
 export interface SvgIconProps {
   icon: SvgAsset;
@@ -34,7 +42,7 @@ export function SvgIcon({
       height={size}
       color={tint}
       style={mirrored ? styles.mirrored : undefined}
-      accessible={false}
+      {...decorativeDrawing}
     />
   );
   if (!background) {

@@ -9,6 +9,7 @@ import { AppColors } from '@/theme/app_colors';
 import { useAppTheme } from '@/theme/theme_context';
 import { RoundedCachedImage } from '@/widgets/app_image';
 import { LocaleText } from '@/widgets/locale_text';
+import { decorativeDrawing } from '@/widgets/svg_icon';
 
 import { sectionTitle } from './drawer_items';
 
@@ -62,7 +63,7 @@ export function AppBarWidget({ section, user, onMenu, onProfile }: AppBarWidgetP
 // rather than as the menu; the menu keeps the usual three lines.
 function MenuIcon({ size, color }: { size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...decorativeDrawing}>
       <Path
         d="M4 6h16M4 12h16M4 18h16"
         stroke={color}
