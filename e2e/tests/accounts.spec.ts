@@ -260,6 +260,42 @@ test.describe('two accounts', () => {
     await expect(bottomTabs(app)).toHaveText(['Home', 'Report', 'Library']);
   });
 
+  test('a teacher account added by another staff member keeps working after switches', async ({
+    app,
+  }) => {
+    // Each account calls the campus with the token of its own sign-in: a token acts only for
+    // its own account and the accounts linked to it, and these two belong to different people.
+    const refused: string[] = [];
+    app.on('response', (response) => {
+      if (response.status() === 403) refused.push(new URL(response.url()).pathname);
+    });
+    const teacherHome = async () => {
+      await expect(bottomTabs(app)).toHaveText(['Timetable', 'Subjects', 'Library']);
+      await expect(app.getByTestId('timetable-item').first()).toBeVisible();
+    };
+    const staffHome = async () => {
+      await expect(bottomTabs(app)).toHaveText(['Home', 'Report', 'Library']);
+      await expect(app.getByTestId('daily-attendance')).toBeVisible();
+    };
+    const switchAccount = async () => {
+      await app.getByRole('button', { name: 'Profile' }).click();
+      await app.getByRole('button', { name: /^Switch to this account/ }).click();
+    };
+
+    await signIn(app, PHONES.libraryStaff);
+    await app.getByRole('button', { name: 'Profile' }).click();
+    await app.getByRole('button', { name: 'Add account' }).click();
+    await enterPhoneAndCode(app, PHONES.teacher);
+    await teacherHome();
+    await switchAccount();
+    await staffHome();
+    await app.reload();
+    await staffHome();
+    await switchAccount();
+    await teacherHome();
+    expect(refused).toEqual([]);
+  });
+
   test('adding a student account is refused and keeps the first account', async ({ app }) => {
     await signIn(app, PHONES.teacher);
     await app.getByRole('button', { name: 'Profile' }).click();

@@ -132,6 +132,7 @@ export class UserRepository {
       if (current && other) {
         await SecureStorageService.writeUser(current, OTHER_USER_KEY);
         await SecureStorageService.writeUser(other, CURRENT_USER_KEY);
+        await AuthService.switchSessions();
       }
       this.user = await SecureStorageService.readUser(CURRENT_USER_KEY);
       this.otherUser = await SecureStorageService.readUser(OTHER_USER_KEY);

@@ -54,6 +54,9 @@ export const AUTO_RETRIEVAL_TIMEOUT_MS = 120_000;
 
 // The session outlives restarts like the cloud SDKs' own persistence does, in the encrypted store.
 const SESSION_KEY = 'com.dorvik.ulvo.session';
+// The second stored account's own session: the service lets a token act only for the account
+// it was issued to (and accounts linked to it), so each account keeps the one it signed in with.
+const OTHER_SESSION_KEY = 'com.dorvik.ulvo.session2';
 // A token this close to its expiry is renewed first, so that it does not run out on the way.
 const EXPIRY_MARGIN_MS = 60_000;
 // How long start-up waits for the renewal of a session that expired while the app was closed.
@@ -71,6 +74,8 @@ interface Session {
 let session: Session | undefined;
 /** The session an added account's sign-in replaced, until that account is accepted or refused. */
 let replacedSession: Session | undefined;
+/** The session of the second stored account, in use again when the user switches to it. */
+let otherSession: Session | undefined;
 let refreshing: Promise<Session | undefined> | undefined;
 let testToken: string | undefined;
 
@@ -106,10 +111,10 @@ function parseSession(text: string): Session | undefined {
   };
 }
 
-async function persist(next: Session | undefined): Promise<void> {
+async function persist(next: Session | undefined, key = SESSION_KEY): Promise<void> {
   try {
-    if (next) await secureStore.write(SESSION_KEY, JSON.stringify(next));
-    else await secureStore.delete(SESSION_KEY);
+    if (next) await secureStore.write(key, JSON.stringify(next));
+    else await secureStore.delete(key);
   } catch (error) {
     // The session still works for this run; it is only not remembered across a restart.
     log('cannot store the sign-in session: ', errorText(error));
@@ -124,6 +129,16 @@ function revokeInBackground(refreshToken: string): void {
   void phoneAuth
     .revoke(config.authOrigin, refreshToken)
     .catch((error: unknown) => log('cannot revoke the session: ', errorText(error)));
+}
+
+async function readSession(key: string): Promise<Session | undefined> {
+  try {
+    const text = await secureStore.read(key);
+    return text === undefined ? undefined : parseSession(text);
+  } catch (error) {
+    log('cannot read the sign-in session: ', errorText(error));
+    return undefined;
+  }
 }
 
 async function refreshSession(current: Session): Promise<Session | undefined> {
@@ -203,13 +218,9 @@ export class AuthService {
    * in. Without an answer soon the start goes on with it, and the renewal on its own.
    */
   static async restoreSession(): Promise<void> {
-    try {
-      const text = await secureStore.read(SESSION_KEY);
-      session = text === undefined ? undefined : parseSession(text);
-    } catch (error) {
-      log('cannot read the sign-in session: ', errorText(error));
-      session = undefined;
-    }
+    session = await readSession(SESSION_KEY);
+    // Renewed, when needed, once the user switches to its account.
+    otherSession = await readSession(OTHER_SESSION_KEY);
     if (!session || Date.now() < session.expiresAt - EXPIRY_MARGIN_MS) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([
@@ -254,7 +265,9 @@ export class AuthService {
    * between keeps its new session.
    */
   static async signOutAfter(work: Promise<unknown>): Promise<void> {
-    const ending = [session, replacedSession].filter((s): s is Session => s !== undefined);
+    const ending = [session, replacedSession, otherSession].filter(
+      (s): s is Session => s !== undefined,
+    );
     testToken = undefined;
     try {
       await work;
@@ -263,6 +276,10 @@ export class AuthService {
     }
     for (const old of ending) revokeInBackground(old.refreshToken);
     if (replacedSession && ending.includes(replacedSession)) replacedSession = undefined;
+    if (otherSession && ending.includes(otherSession)) {
+      otherSession = undefined;
+      await persist(undefined, OTHER_SESSION_KEY);
+    }
     if (session && ending.includes(session)) {
       session = undefined;
       await persist(undefined);
@@ -287,10 +304,30 @@ export class AuthService {
     await persist(session);
   }
 
-  /** The signed-in account was accepted: its session is the one from now on. */
-  static commitSession(): void {
-    if (replacedSession) revokeInBackground(replacedSession.refreshToken);
+  /**
+   * The signed-in account was accepted: its session is the one from now on. An added account
+   * keeps the session it replaced as the one of the account that became the second; any other
+   * sign-in ends it.
+   */
+  static async commitSession(addAccount = false): Promise<void> {
+    const replaced = replacedSession;
     replacedSession = undefined;
+    if (!replaced) return;
+    if (!addAccount) return revokeInBackground(replaced.refreshToken);
+    if (otherSession) revokeInBackground(otherSession.refreshToken);
+    otherSession = replaced;
+    await persist(otherSession, OTHER_SESSION_KEY);
+  }
+
+  /**
+   * The two stored accounts changed places: so do their sessions. An account stored without a
+   * session of its own goes on with the one in use.
+   */
+  static async switchSessions(): Promise<void> {
+    if (!otherSession) return;
+    [session, otherSession] = [otherSession, session];
+    await persist(session);
+    await persist(otherSession, OTHER_SESSION_KEY);
   }
 
   async verifyPhoneNumber(
@@ -392,6 +429,7 @@ export class AuthService {
   static resetForTests(): void {
     session = undefined;
     replacedSession = undefined;
+    otherSession = undefined;
     refreshing = undefined;
     testToken = undefined;
   }

@@ -73,7 +73,7 @@ export class AuthCubit extends Cubit<AuthState> {
       this.emit(this.state.copyWith(failureOf(error)));
       return;
     }
-    AuthService.commitSession();
+    await AuthService.commitSession(addAccount);
     this.emit(this.state.copyWith({ signedIn: true, user }));
     try {
       await this.userRepository.saveUserAtPref(addAccount);

@@ -367,6 +367,33 @@ describe('adding a second account', () => {
     });
   });
 
+  it('keeps each account on its own session, through switches, a restart and the sign-out', async () => {
+    const { cubit: holder } = await signedInAsTeacher();
+    await holder.verifyPhone(STAFF_PHONE, true);
+    await holder.verifyCode(phoneAuthState.code);
+    await eventually(() => secureStoreData.has(OTHER_USER_KEY));
+    expect(phoneAuthState.revoked).toEqual([]);
+    expect(await AuthService.barrierToken()).toBe('Bearer id-token-2');
+
+    await holder.switchUser();
+    expect(holder.state.user?.userId).toBe(teacherJson.user_id);
+    expect(await AuthService.barrierToken()).toBe('Bearer id-token-1');
+
+    AuthService.resetForTests();
+    await AuthService.restoreSession();
+    const restarted = new UserRepository();
+    await restarted.initUsers();
+    expect(restarted.user?.userId).toBe(teacherJson.user_id);
+    expect(await AuthService.barrierToken()).toBe('Bearer id-token-1');
+    await restarted.switchUser();
+    expect(restarted.user?.userId).toBe(staffJson.user_id);
+    expect(await AuthService.barrierToken()).toBe('Bearer id-token-2');
+
+    await restarted.signOut();
+    expect([...phoneAuthState.revoked].sort()).toEqual(['refresh-1', 'refresh-2']);
+    expect([...secureStoreData.keys()].filter((key) => key.includes('session'))).toEqual([]);
+  });
+
   it('leaves the current account signed in and stored when the rules refuse the new one', async () => {
     const { cubit: holder } = await signedInAsTeacher();
     const teacherRecord = secureStoreData.get(CURRENT_USER_KEY);
