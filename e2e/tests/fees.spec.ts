@@ -4,23 +4,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CODE, PHONES, signIn } from '../support/accounts';
 import { test, expect, type DemoServer } from '../support/fixtures';
+import { sheetsAtRest } from '../support/sheets';
 
 /** Screenshots for looking at the screens; E2E_SHOTS moves them out of the results folder. */
 const shots = process.env.E2E_SHOTS ?? 'test-results/screens';
 
 /** A picture of the screen once the drawer and every sheet have finished sliding. */
 async function shot(page: Page, name: string) {
-  await expect(page.getByRole('menu')).toHaveCount(0);
-  const bottom = page.viewportSize()!.height;
-  // An open sheet rests on the bottom edge; a closing one slides below it and goes away.
-  await expect
-    .poll(async () => {
-      const boxes = await Promise.all(
-        (await page.getByTestId('sheet').all()).map((sheet) => sheet.boundingBox()),
-      );
-      return boxes.filter((box) => !box || Math.round(box.y + box.height) !== bottom).length;
-    })
-    .toBe(0);
+  await sheetsAtRest(page);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 

@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_CODE, PHONES, signIn } from '../support/accounts';
 import { test, expect, type DemoServer } from '../support/fixtures';
+import { sheetsAtRest } from '../support/sheets';
 
 /**
  * The campus is seeded for this moment: a Wednesday, so the week's holiday is the day before,
@@ -17,16 +18,7 @@ async function seedForNow(server: DemoServer) {
 
 /** A picture of the screen once every sheet has finished sliding. */
 async function shot(page: Page, name: string) {
-  await expect(page.getByRole('menu')).toHaveCount(0);
-  const bottom = page.viewportSize()!.height;
-  await expect
-    .poll(async () => {
-      const boxes = await Promise.all(
-        (await page.getByTestId('sheet').all()).map((sheet) => sheet.boundingBox()),
-      );
-      return boxes.filter((box) => !box || Math.round(box.y + box.height) !== bottom).length;
-    })
-    .toBe(0);
+  await sheetsAtRest(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
