@@ -17,3 +17,14 @@ export function optionalRealText(value: number | null | undefined, absent = '-')
 export function integerText(value: number | null | undefined, absent = '-'): string {
   return value === undefined || value === null ? absent : String(value);
 }
+
+// Persian (U+06F0…) and Arabic (U+0660…) keyboards type digits of their own.
+const LOCAL_DIGITS = /[\u06f0-\u06f9\u0660-\u0669]/g;
+
+/** The text with Persian and Arabic digits written as the digits 0 to 9 they mean. */
+export function westernDigits(text: string): string {
+  return text.replace(LOCAL_DIGITS, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}

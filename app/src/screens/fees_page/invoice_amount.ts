@@ -1,12 +1,4 @@
-// Persian and Arabic keyboards type their own digits; the amount means the same number.
-const LOCAL_DIGITS = /[\u06f0-\u06f9\u0660-\u0669]/g;
-
-function westernDigits(text: string): string {
-  return text.replace(LOCAL_DIGITS, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
+import { westernDigits } from '@/utils/number_format';
 
 /**
  * The amount typed in the invoice sheet as a whole number, or undefined when it is not one

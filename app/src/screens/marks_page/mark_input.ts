@@ -1,3 +1,5 @@
+import { westernDigits } from '@/utils/number_format';
+
 /** The most characters a mark field takes: every component's maximum has two digits. */
 export const MARK_LENGTH = 2;
 
@@ -10,13 +12,9 @@ export interface MarkInput {
   readonly tooHigh: boolean;
 }
 
-/** Persian and Arabic keyboards type their own digits; a mark is stored in ASCII ones. */
-const asciiDigits = (text: string): string =>
-  text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
-
 /** Reads one edit of a mark field: digits only, at most two of them, never above `max`. */
 export function readMarkInput(typed: string, max: number): MarkInput {
-  const text = asciiDigits(typed)
+  const text = westernDigits(typed)
     .replace(/[^0-9]/g, '')
     .slice(0, MARK_LENGTH);
   const value = text === '' ? undefined : Number.parseInt(text, 10);
