@@ -171,13 +171,17 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
   const db = openDatabase(settings.dbPath);
   migrate(db, 'auth', clock.now());
   const newCampusTables = migrate(db, 'campus', clock.now());
-  if (!isSeeded(db)) {
-    seedDatabase(db, clock.now(), { books: settings.seedBooks });
-  } else if (newCampusTables > 0) {
-    // Data seeded by an older version would leave the new feature tables empty: the demo
-    // campus is written again in full (sign-ins are kept).
+  const seed = () => seedDatabase(db, clock.now(), { books: settings.seedBooks });
+  /** The demo campus written again in full; sign-ins are kept. */
+  const reseed = () => {
     recreateCampus(db, clock.now());
-    seedDatabase(db, clock.now(), { books: settings.seedBooks });
+    seed();
+  };
+  if (!isSeeded(db)) {
+    seed();
+  } else if (newCampusTables > 0) {
+    // Data seeded by an older version would leave the new feature tables empty.
+    reseed();
   }
 
   const tokens = new TokenIssuer(
@@ -220,8 +224,7 @@ export async function buildServer(options: ServerOptions): Promise<UlvoServer> {
     reset(now) {
       clock.clear();
       if (now) clock.set(now);
-      recreateCampus(db, clock.now());
-      seedDatabase(db, clock.now(), { books: settings.seedBooks });
+      reseed();
       signIn.clear();
       faults.clear();
       remoteConfig.clear();
